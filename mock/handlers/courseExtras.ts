@@ -1,0 +1,2 @@
+// Course sections: notes, comments, discussion, courseware, resources, homework, course exams.
+export const courseExtrasHandlers = []

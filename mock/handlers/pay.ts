@@ -1,0 +1,2 @@
+// Payment: orders, signed orders and results.
+export const payHandlers = []

@@ -1,0 +1,20 @@
+// Start-up: the fake platform in the demo, then the store, the request layer and the shell.
+import { createApp } from 'vue'
+import App from './App.vue'
+import { pinia } from './store'
+import { md5 } from './platform/md5'
+import './service/request'
+import './static/style/global.css'
+
+async function start(): Promise<void> {
+  if (import.meta.env.VITE_DEMO === '1') {
+    const { startDemoPlatform } = await import('../mock/browser')
+    await startDemoPlatform()
+  }
+  const app = createApp(App)
+  app.use(pinia)
+  app.config.globalProperties.$md5 = md5
+  app.mount('#app')
+}
+
+void start()

@@ -1,0 +1,43 @@
+// Query values are encoded once when a URL is built and decoded once before a page loads,
+// so a page receives exactly the text that was sent, "&", "#", "=" and "%" included.
+
+export type QueryInput = Record<string, string | number | boolean | null | undefined>
+
+/** Builds "/pages/...?k=v" with each value encoded once; absent values are left out. */
+export function routeUrl(path: string, query: QueryInput = {}): string {
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined || value === null) continue
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+  }
+  return parts.length ? `${path}?${parts.join('&')}` : path
+}
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    // A stray "%" that is not an escape stays as it is.
+    return text
+  }
+}
+
+/** Splits a page URL into its route path (without leading slash) and its decoded query. */
+export function parseUrl(url: string): { path: string; query: Record<string, string> } {
+  const at = url.indexOf('?')
+  const rawPath = at >= 0 ? url.slice(0, at) : url
+  const search = at >= 0 ? url.slice(at + 1) : ''
+  const query: Record<string, string> = {}
+  for (const pair of search.split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    const key = decode(eq >= 0 ? pair.slice(0, eq) : pair)
+    query[key] = eq >= 0 ? decode(pair.slice(eq + 1)) : ''
+  }
+  return { path: rawPath.replace(/^\/+/, ''), query }
+}
+
+/** The hash URL of a page: "#/pages/...?k=v", values encoded once. */
+export function hashOf(path: string, query: Record<string, string>): string {
+  return '#' + routeUrl('/' + path, query)
+}

@@ -1,0 +1,279 @@
+// The page stack: the five operations, the page lifecycle and the hash URL of the top page.
+import { markRaw, reactive, type Component } from 'vue'
+import { ROUTES, ENTRY_PAGE } from '@/pages'
+import NotAvailable from './NotAvailable.vue'
+import { parseUrl, hashOf } from './codec'
+import type { HookName, PageEntry, PageQuery, RouteDef } from './types'
+
+const modules = import.meta.glob('../../pages/**/*.vue')
+const routeByPath = new Map(ROUTES.map((r) => [r.path, r]))
+
+export const DEFAULT_TITLE = 'Velmora'
+
+interface RouterState {
+  /** Opened pages, bottom to top; the bottom may be a tab page. */
+  stack: PageEntry[]
+  /** Tab pages opened once stay alive, hidden while another tab or page is shown. */
+  tabs: PageEntry[]
+}
+
+export const state: RouterState = reactive({ stack: [], tabs: [] })
+
+let nextId = 1
+let queue: Promise<unknown> = Promise.resolve()
+
+/** Operations run one after another, so a fast double tap cannot interleave two of them. */
+function serial<T>(job: () => Promise<T>): Promise<T> {
+  const run = queue.then(job, job)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+export function findRoute(path: string): RouteDef | undefined {
+  return routeByPath.get(path.replace(/^\/+/, ''))
+}
+
+const overrides = new Map<string, Component>()
+
+/** Puts a component in place of a route's page (tests). */
+export function setPageComponent(path: string, component: Component | null): void {
+  if (component) overrides.set(path, component)
+  else overrides.delete(path)
+}
+
+async function loadComponent(route: RouteDef): Promise<Component> {
+  const override = overrides.get(route.path)
+  if (override) return override
+  const loader = modules[`../../pages/${route.path}.vue`]
+  if (!loader) return NotAvailable
+  const mod = (await loader()) as { default: Component }
+  return mod.default
+}
+
+function emptyHooks(): PageEntry['hooks'] {
+  return { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [], pageScroll: [], backPress: [] }
+}
+
+async function createEntry(url: string): Promise<PageEntry> {
+  const { path, query } = parseUrl(url)
+  const route = findRoute(path)
+  if (!route) throw new Error(`navigate:fail page "${path}" is not found`)
+  const component = markRaw(await loadComponent(route)) as Component
+  return reactive({
+    id: nextId++,
+    route,
+    query,
+    component,
+    title: route.title,
+    hooks: markRaw(emptyHooks()),
+    loaded: false,
+    visible: true,
+    refreshing: false,
+    scrollEl: null,
+  }) as PageEntry
+}
+
+export function fire(entry: PageEntry, hook: HookName, arg?: unknown): unknown[] {
+  return [...entry.hooks[hook]].map((fn) => {
+    try {
+      return fn(arg)
+    } catch (error) {
+      console.error(`[velmora] ${hook} of ${entry.route.path}`, error)
+      return undefined
+    }
+  })
+}
+
+/** The top page of the stack. */
+export function top(): PageEntry | undefined {
+  return state.stack[state.stack.length - 1]
+}
+
+/** Called by the page frame once the page has rendered: load, show, ready. */
+export function pageMounted(entry: PageEntry): void {
+  if (entry.loaded) return
+  entry.loaded = true
+  fire(entry, 'load', { ...entry.query })
+  if (entry.visible) fire(entry, 'show')
+  fire(entry, 'ready')
+}
+
+function hide(entry: PageEntry | undefined): void {
+  if (!entry || !entry.visible) return
+  entry.visible = false
+  if (entry.loaded) fire(entry, 'hide')
+}
+
+function show(entry: PageEntry | undefined): void {
+  if (!entry || entry.visible) return
+  entry.visible = true
+  if (entry.loaded) fire(entry, 'show')
+}
+
+function unload(entry: PageEntry): void {
+  if (entry.loaded) fire(entry, 'unload')
+  entry.loaded = false
+  state.tabs = state.tabs.filter((t) => t !== entry)
+}
+
+function closeNonTabs(entries: PageEntry[]): void {
+  for (const entry of [...entries].reverse()) if (!entry.route.tab) unload(entry)
+}
+
+function afterChange(): void {
+  syncTitle()
+  syncHash()
+}
+
+export function syncTitle(): void {
+  if (typeof document === 'undefined') return
+  document.title = top()?.title || DEFAULT_TITLE
+}
+
+export interface NavOptions {
+  url: string
+}
+
+/** Opens a page on top of the stack; a tab page is switched to instead. */
+export function navigateTo(options: NavOptions): Promise<void> {
+  return serial(async () => {
+    const route = findRoute(parseUrl(options.url).path)
+    if (route?.tab) return doSwitchTab(options.url)
+    const entry = await createEntry(options.url)
+    hide(top())
+    state.stack.push(entry)
+    afterChange()
+  })
+}
+
+/** Replaces the top page. */
+export function redirectTo(options: NavOptions): Promise<void> {
+  return serial(async () => {
+    const entry = await createEntry(options.url)
+    if (entry.route.tab) return doSwitchTab(options.url)
+    const current = state.stack.pop()
+    if (current) {
+      if (current.route.tab) hide(current)
+      else unload(current)
+    }
+    state.stack.push(entry)
+    afterChange()
+  })
+}
+
+/** Closes every page, tab pages included, and opens the given one. */
+export function reLaunch(options: NavOptions): Promise<void> {
+  return serial(async () => {
+    const entry = await createEntry(options.url)
+    for (const old of [...state.stack].reverse()) unload(old)
+    for (const tab of [...state.tabs]) unload(tab)
+    state.stack = [entry]
+    state.tabs = entry.route.tab ? [entry] : []
+    afterChange()
+  })
+}
+
+async function doSwitchTab(url: string): Promise<void> {
+  const { path } = parseUrl(url)
+  const route = findRoute(path)
+  if (!route?.tab) throw new Error(`switchTab:fail "${path}" is not a tab page`)
+  closeNonTabs(state.stack)
+  let entry = state.tabs.find((t) => t.route.path === route.path)
+  for (const tab of state.tabs) if (tab !== entry) hide(tab)
+  if (entry) {
+    state.stack = [entry]
+    show(entry)
+  } else {
+    entry = await createEntry(url)
+    state.tabs.push(entry)
+    state.stack = [entry]
+  }
+  afterChange()
+}
+
+/** Shows a tab page, closing every page that is not a tab page. */
+export function switchTab(options: NavOptions): Promise<void> {
+  return serial(() => doSwitchTab(options.url))
+}
+
+/** Closes the top `delta` pages (1 by default); the bottom page always stays. */
+export function navigateBack(options: { delta?: number } = {}): Promise<void> {
+  return serial(async () => {
+    const current = top()
+    if (!current || state.stack.length <= 1) return
+    if (fire(current, 'backPress', { from: 'navigateBack' }).some((r) => r === true)) return
+    const delta = Math.max(1, Math.min(options.delta ?? 1, state.stack.length - 1))
+    const closing = state.stack.splice(state.stack.length - delta, delta)
+    for (const entry of closing.reverse()) {
+      if (entry.route.tab) hide(entry)
+      else unload(entry)
+    }
+    show(top())
+    afterChange()
+  })
+}
+
+/** The pages of the stack, bottom to top, with their routes and queries. */
+export function getCurrentPages(): Array<{ route: string; options: PageQuery; entry: PageEntry }> {
+  return state.stack.map((entry) => ({ route: entry.route.path, options: { ...entry.query }, entry }))
+}
+
+/** Every page that is mounted: alive tab pages and the stack. */
+export function mountedEntries(): PageEntry[] {
+  const list = [...state.tabs]
+  for (const entry of state.stack) if (!list.includes(entry)) list.push(entry)
+  return list
+}
+
+/** Waits until the operations asked for so far have run. */
+export function settled(): Promise<unknown> {
+  return queue
+}
+
+// ---- hash URL and the browser's back button ----
+
+let currentHash = ''
+let historyBound = false
+
+function syncHash(): void {
+  const entry = top()
+  if (!entry || typeof window === 'undefined') return
+  currentHash = hashOf(entry.route.path, entry.query)
+  if (historyBound && window.location.hash !== currentHash) window.history.replaceState({ velmora: 'top' }, '', currentHash)
+}
+
+/** The URL a hash names, or the entry page when it names no registered page. */
+export function urlFromHash(hash: string): string {
+  const text = hash.replace(/^#/, '')
+  const { path } = parseUrl(text)
+  return findRoute(path) ? text : '/' + ENTRY_PAGE
+}
+
+/** Opens the page of the address bar as the only page and binds the browser's back button. */
+export async function startRouter(): Promise<void> {
+  const url = urlFromHash(window.location.hash)
+  await reLaunch({ url })
+  if (historyBound) return
+  historyBound = true
+  window.history.replaceState({ velmora: 'base' }, '', currentHash)
+  window.history.pushState({ velmora: 'top' }, '', currentHash)
+  window.addEventListener('popstate', () => {
+    if (state.stack.length > 1) {
+      window.history.pushState({ velmora: 'top' }, '', currentHash)
+      void navigateBack()
+    }
+  })
+  window.addEventListener('hashchange', () => {
+    if (window.location.hash === currentHash) return
+    // An address typed or pasted into the bar opens that page as the only page.
+    void reLaunch({ url: urlFromHash(window.location.hash) })
+  })
+}
+
+/** Forgets every page (tests). */
+export function resetRouter(): void {
+  for (const entry of mountedEntries()) unload(entry)
+  state.stack = []
+  state.tabs = []
+  queue = Promise.resolve()
+}

@@ -1,0 +1,103 @@
+// What runs before and around the pages: launch, foreground, push registration and tap routing.
+import { ref } from 'vue'
+import { closeSplashscreen, lockOrientation, platformName } from '@/platform/runtime'
+import { getPushService, type NotificationEvent } from '@/platform/push'
+import { $emit } from '@/platform/bus'
+import { toast } from '@/platform/ui'
+import { navigateTo, routeUrl } from '@/platform/router'
+import { getToken } from '@/utils/auth'
+import { log } from '@/utils/log'
+import { setJpushAlias } from '@/api/user'
+import { getCourseInfo } from '@/api/course'
+
+/** The device's push registration id. */
+export const registrationID = ref('未获得')
+
+/** Asks for the registration id and sends it with the token, when signed in. */
+export function getRegistrationID(): void {
+  if (!getToken()) return
+  getPushService().getRegistrationID((result) => {
+    const id = result?.registerID
+    if (!id) return
+    registrationID.value = id
+    $emit('getRegist', id)
+    setJpushAlias({ registration_id: id, Token: getToken() }).then(
+      (reply) => log.debug('push alias sent', reply?.code),
+      (error) => log.error('push alias', error),
+    )
+  })
+}
+
+/** Routes a tapped notification by its extras' action. */
+export async function routeNotification(event: NotificationEvent): Promise<void> {
+  if (event?.notificationEventType !== 'notificationOpened') return
+  const extras = event.extras ?? {}
+  const action = extras.action
+  if (action === 'course') {
+    const courseId = String(extras.course_id ?? '')
+    try {
+      const reply = await getCourseInfo({ courseId })
+      if (reply?.data == null) toast('该课程不存在')
+      else await navigateTo({ url: routeUrl('/pages/detail/detail', { courseId }) })
+    } catch (error) {
+      log.error('course of a notification', error)
+    }
+  } else if (action === 'report') {
+    await navigateTo({ url: routeUrl('/pages/studyReport/quarterStudyReport', { id: String(extras.report_id ?? ''), type: String(extras.type ?? '') }) })
+  } else if (action === 'evaluation' || action === 'exam') {
+    await navigateTo({ url: '/pages/notice/notice' })
+  }
+}
+
+function askPermissionsOnIos(): void {
+  const push = getPushService()
+  push.locationServicesEnabled((enabled) => {
+    if (enabled !== 1) return
+    push.getLocationAuthorizationStatus((status) => {
+      if (status < 3) push.requestLocationAuthorization((result) => log.debug('location authorisation', result))
+    })
+  })
+  push.requestNotificationAuthorization((result) => {
+    if ((result?.status ?? 0) < 2) toast('您还没有打开通知权限', { duration: 3000 })
+  })
+}
+
+let listenersBound = false
+
+/** The app was launched: splash, orientation, permissions, push start and listeners. */
+export function onLaunch(): void {
+  closeSplashscreen()
+  void lockOrientation('portrait-primary')
+  if (platformName() === 'ios') askPermissionsOnIos()
+  const push = getPushService()
+  push.initJPushService()
+  push.setLoggerEnable(true)
+  getRegistrationID()
+  if (listenersBound) return
+  listenersBound = true
+  push.addConnectEventListener((result) => log.debug('push connection', result))
+  push.addReceiveListener((result) => log.debug('push receive', result))
+  push.addNotificationListener((event) => void routeNotification(event))
+  push.addCustomMessageListener((record) => toast(JSON.stringify(record), { duration: 3000 }))
+  push.addLocalNotificationListener(() => undefined)
+  push.initCrashHandler()
+}
+
+/** The app came to the foreground (also right after launch). */
+export function onForeground(): void {
+  closeSplashscreen()
+  const push = getPushService()
+  push.initJPushService()
+  push.setLoggerEnable(true)
+  getRegistrationID()
+}
+
+export function onBackground(): void {
+  log.debug('app in background')
+}
+
+/** Forgets that listeners were bound (tests install a new push fake each time). */
+export function resetShell(): void {
+  listenersBound = false
+  registrationID.value = '未获得'
+}

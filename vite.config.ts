@@ -1,0 +1,46 @@
+/// <reference types="vitest/config" />
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+// Sizes are written for a screen 750 units wide: "Nrpx" becomes a share of the phone width.
+function rpx(): Plugin {
+  const unit = /(-?\d*\.?\d+)rpx\b/g
+  return {
+    name: 'velmora-rpx',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\.(vue|css|scss)(\?|$)/.test(id) || !code.includes('rpx')) return null
+      return code.replace(unit, (_, n) => `calc(${n} * var(--rpx))`)
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => ({
+  base: './',
+  plugins: [rpx(), vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] })],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+    },
+  },
+  // The fake platform's worker, video and files ship only with the demo.
+  publicDir: mode === 'demo' ? 'mock/public' : false,
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 900,
+    manifest: true,
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+  test: {
+    environment: 'jsdom',
+    setupFiles: ['src/testing/setup.ts'],
+    include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
+    env: { VITE_PUBLIC_URL: 'http://platform.test/', VITE_CONTENT_URL: 'http://content.test/' },
+    css: false,
+    server: { deps: { inline: ['vant'] } },
+  },
+}))
