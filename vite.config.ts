@@ -33,6 +33,14 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     chunkSizeWarningLimit: 900,
     manifest: true,
+    rolldownOptions: {
+      // Every page file is reachable lazily by its route; a shared component that a page also
+      // imports directly is not a fault.
+      onwarn(warning, warn) {
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT') return
+        warn(warning)
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173 },
   test: {

@@ -13,6 +13,16 @@ vi.mock('@/platform/router', () => nav)
 const ping = post<Record<string, unknown>, unknown>('/App/Test/Ping')
 const fetchIt = get<Record<string, unknown>, unknown>('/App/Test/Fetch')
 
+/** The failure a call ends with; a call that succeeds fails the test. */
+function failure(call: Promise<unknown>): Promise<TransportError> {
+  return call.then(
+    () => {
+      throw new Error('the call succeeded')
+    },
+    (e) => e as TransportError,
+  )
+}
+
 function answer(body: BodyInit | null, init?: ResponseInit): void {
   server.use(mswHttp.all('*/App/Test/*', () => new HttpResponse(body, init)))
 }
@@ -60,7 +70,7 @@ describe('replies with status 200', () => {
         return HttpResponse.json({})
       }),
     )
-    const slow = fetchIt().catch((e: TransportError) => e)
+    const slow = failure(fetchIt())
     await vi.waitFor(() => expect(requestTasks.length).toBe(1))
     await expect(ping()).resolves.toEqual({ code: 411, msg: 'elsewhere' })
     expect(ui.toast).toHaveBeenCalledWith('您的账号可能在其他设备被登录')
@@ -114,9 +124,9 @@ describe('failed requests', () => {
         return HttpResponse.json({})
       }),
     )
-    const other = fetchIt().catch((e: TransportError) => e)
+    const other = failure(fetchIt())
     await vi.waitFor(() => expect(requestTasks.length).toBe(1))
-    const error = await ping({}, undefined, { timeout: 20 }).catch((e: TransportError) => e)
+    const error = await failure(ping({}, undefined, { timeout: 20 }))
     expect(error.errMsg).toBe('request:fail timeout')
     expect(ui.toast).toHaveBeenCalledWith('request:fail timeout')
     expect(requestTasks).toHaveLength(1)
@@ -132,9 +142,9 @@ describe('failed requests', () => {
         return HttpResponse.json({})
       }),
     )
-    const slow = fetchIt().catch((e: TransportError) => e)
+    const slow = failure(fetchIt())
     await vi.waitFor(() => expect(requestTasks.length).toBe(1))
-    const error = await ping().catch((e: TransportError) => e)
+    const error = await failure(ping())
     expect(error.errMsg).toBe('request:fail')
     expect((await slow).errMsg).toBe('request:fail abort statusCode:-1')
     expect(ui.toast).not.toHaveBeenCalled()
@@ -144,7 +154,7 @@ describe('failed requests', () => {
   it('a TransportError keeps its configuration without the token', async () => {
     setToken('secret-token')
     answer(null, { status: 404 })
-    const error = await ping({ a: 1 }).catch((e: TransportError) => e)
+    const error = await failure(ping({ a: 1 }))
     expect(error.config.header).not.toHaveProperty('Token')
     expect(JSON.stringify(error.config)).not.toContain('secret-token')
     expect(ui.toast).toHaveBeenCalledWith(error.errMsg)

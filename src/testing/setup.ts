@@ -1,9 +1,15 @@
+import { Blob as NodeBlob, File as NodeFile } from 'node:buffer'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
 import { server } from './server'
 import { resetDb } from '@mock/db'
 import { resetRouter } from '@/platform/router'
 import { setPlatformName } from '@/platform/runtime'
+
+// jsdom's Blob, File and FormData do not cross into Node's fetch (the bytes and file names are lost),
+// so uploads in tests use Node's own classes, as a browser's fetch would see its own.
+const nodeFormData = (await new Response('a=1', { headers: { 'content-type': 'application/x-www-form-urlencoded' } }).formData()).constructor
+Object.assign(globalThis, { Blob: NodeBlob, File: NodeFile, FormData: nodeFormData })
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {

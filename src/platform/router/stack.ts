@@ -89,6 +89,14 @@ export function top(): PageEntry | undefined {
   return state.stack[state.stack.length - 1]
 }
 
+export function setRefreshing(entry: PageEntry, value: boolean): void {
+  entry.refreshing = value
+}
+
+export function attachScroller(entry: PageEntry, el: HTMLElement | null): void {
+  entry.scrollEl = el
+}
+
 /** Called by the page frame once the page has rendered: load, show, ready. */
 export function pageMounted(entry: PageEntry): void {
   if (entry.loaded) return
