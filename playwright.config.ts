@@ -7,6 +7,7 @@ const port = Number(process.env.E2E_PORT || 4173)
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: 'test-results/playwright',
   timeout: 60000,
   fullyParallel: true,
   workers: 4,
