@@ -1,4 +1,5 @@
-// The demo companies and their accounts.
+// The demo companies, their accounts, and what the account pages leave on the platform
+// (SMS codes, registrations waiting for approval, confirmed web sign-ins).
 export interface DemoCompany {
   id: number
   suffix: string
@@ -31,6 +32,40 @@ export interface DemoUser {
   can_pay: boolean
 }
 
+/** An SMS code the platform sent, for registration or for a password reset. */
+export interface DemoSmsCode {
+  code: string
+  purpose: 'register' | 'reset'
+  /** Unix time in ms when it was sent. */
+  sentAt: number
+}
+
+/** A registration waiting for the company's approval. */
+export interface DemoRegistration {
+  id: number
+  company_id: number
+  username: string
+  realname: string
+  sex: string
+  remarks: string
+  /** The password as the platform keeps it: its digest, never the text. */
+  passwordDigest: string
+  status: 'pending'
+  createdAt: number
+}
+
+/** The platform's initial default password of new accounts. */
+export const INITIAL_PASSWORD = 'qmpk4827'
+
+/** The code every demo SMS carries (the demo sends no real messages). */
+export const DEMO_SMS_CODE = '246810'
+
+/** An SMS code is valid for ten minutes. */
+export const SMS_CODE_TTL_MS = 10 * 60 * 1000
+
+/** The secret that the platform shares with the systems that issue signed sign-in links. */
+export const AUTOLOGIN_SECRET = 'velmora-demo-link-secret'
+
 export function seedCore() {
   const companies: DemoCompany[] = [
     { id: 1, suffix: 'velmora', title: 'Velmora 学院', logo: 'demo/images/logo-velmora.svg', url: 'https://learn.velmora.example/', background_app: 'demo/images/login-bg.svg' },
@@ -47,7 +82,7 @@ export function seedCore() {
       total_integral: 1280, used_integral: 300, can_pay: true,
     },
     {
-      id: 1002, company_id: 1, username: 'newhire', password: 'qmpk4827', realname: '周安', avatar: 'demo/images/avatar-2.svg', sex: 1,
+      id: 1002, company_id: 1, username: 'newhire', password: INITIAL_PASSWORD, realname: '周安', avatar: 'demo/images/avatar-2.svg', sex: 1,
       telephone: '13900139000', email: 'zhou.an@velmora.example',
       position: [{ id: 33, position_name: '销售代表', is_main: 1, department_name: '销售部' }],
       total_integral: 0, used_integral: null, can_pay: false,
@@ -66,5 +101,10 @@ export function seedCore() {
     sessions: {} as Record<number, string>,
     /** Push registration ids by user. */
     pushAliases: {} as Record<number, string>,
+    /** SMS codes by "suffix:telephone". */
+    smsCodes: {} as Record<string, DemoSmsCode>,
+    registrations: [] as DemoRegistration[],
+    /** Web sign-ins confirmed on the phone, by the code of their QR code. */
+    qrLogins: {} as Record<string, { userId: number; at: number }>,
   }
 }

@@ -44,7 +44,8 @@ export function setPageComponent(path: string, component: Component | null): voi
 async function loadComponent(route: RouteDef): Promise<Component> {
   const override = overrides.get(route.path)
   if (override) return override
-  const loader = modules[`../../pages/${route.path}.vue`]
+  // Routes begin with "pages/", so the file of a route lies at src/<route>.vue.
+  const loader = modules[`../../${route.path}.vue`]
   if (!loader) return NotAvailable
   const mod = (await loader()) as { default: Component }
   return mod.default

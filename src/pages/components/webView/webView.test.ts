@@ -1,0 +1,25 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { routeUrl } from '@/platform/router'
+import { closePages, openPage } from '@/pages/login/pageHarness'
+
+afterEach(() => closePages())
+
+describe('web page viewer', () => {
+  it('shows an http(s) address whole, query included', async () => {
+    const address = 'https://docs.example.com/a?x=1&y=2#part'
+    const page = await openPage(routeUrl('/pages/components/webView/webView', { url: address }))
+    expect(page.find('iframe').attributes('src')).toBe(address)
+    expect(page.find('iframe').attributes('sandbox')).toContain('allow-same-origin')
+  })
+
+  it.each([['javascript:alert(1)'], ['data:text/html,hi'], ['']])('refuses %j with a message', async (address) => {
+    const page = await openPage(routeUrl('/pages/components/webView/webView', { url: address }))
+    expect(page.find('iframe').exists()).toBe(false)
+    expect(page.text()).toContain('无法打开该网页地址')
+  })
+
+  it('a page of the app\'s own origin runs without same-origin rights', async () => {
+    const page = await openPage(routeUrl('/pages/components/webView/webView', { url: `${location.origin}/x.html` }))
+    expect(page.find('iframe').attributes('sandbox')).not.toContain('allow-same-origin')
+  })
+})

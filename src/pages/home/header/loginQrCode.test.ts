@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { server } from '@/testing/server'
+import { issueToken } from '@mock/http'
+import { db } from '@mock/db'
+import { routeUrl } from '@/platform/router'
+import { setStorageSync } from '@/platform/storage'
+import { setToken } from '@/utils/auth'
+import { closePages, flush, openPage, routes } from '@/pages/login/pageHarness'
+
+const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => ui)
+
+const EXPIRE = 1_800_000_000
+const STORED = 'https://learn.velmora.example/'
+let page: VueWrapper
+let codes: string[]
+
+/** Base64 whose text ends in "=" and holds "+" and "/", so any re-encoding would show. */
+function qrCode(curl = STORED): string {
+  return Buffer.from(JSON.stringify({ curl, expire: EXPIRE, pad: '?>?' })).toString('base64')
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  ui.toast.mockReset()
+  codes = []
+  setToken(issueToken(1001))
+  server.events.on('request:start', async ({ request }) => {
+    if (request.url.includes('/App/QrLogin/AppLogin')) codes.push(((await request.clone().json()) as { code: string }).code)
+  })
+})
+afterEach(() => {
+  closePages()
+  server.events.removeAllListeners()
+  vi.useRealTimers()
+})
+
+async function open(code: string, stored: string | null = STORED): Promise<void> {
+  if (stored !== null) setStorageSync('loginQrUrl', stored)
+  page = await openPage(routeUrl('/pages/home/header/loginQrCode', { qrUrl: code }))
+}
+
+const confirmButton = () => page.findAll('button').find((b) => b.text() === '登 录')
+
+describe('web-login confirmation', () => {
+  it('at the expiry second sends the code exactly as received and switches to the home tab', async () => {
+    const code = qrCode()
+    expect(code).toMatch(/=$/)
+    await open(code)
+    vi.setSystemTime(EXPIRE * 1000 + 499)
+    await confirmButton()!.trigger('click')
+    await flush()
+    expect(codes).toEqual([code])
+    expect(Object.keys(db.core.qrLogins)).toEqual([code])
+    expect(routes()).toEqual(['pages/home/home'])
+  })
+
+  it('one second late shows "二维码已过期", sends nothing and returns home 3000 ms later', async () => {
+    await open(qrCode())
+    vi.setSystemTime((EXPIRE + 1) * 1000)
+    await confirmButton()!.trigger('click')
+    await flush()
+    expect(ui.toast).toHaveBeenCalledWith('二维码已过期', { icon: 'error', duration: 3000 })
+    expect(codes).toEqual([])
+    vi.advanceTimersByTime(2999)
+    await flush()
+    expect(routes()).toEqual(['pages/home/header/loginQrCode'])
+    vi.advanceTimersByTime(1)
+    await flush()
+    expect(routes()).toEqual(['pages/home/home'])
+  })
+
+  it.each([
+    ['another company', qrCode('https://northwind.velmora.example/'), STORED, '当前登录企业不一致'],
+    ['a phone never signed in by password', qrCode(), null, '当前登录企业不一致'],
+    ['a text that is no Base64 JSON', 'a&b#c', STORED, '二维码无效，请重新扫描'],
+  ])('%s offers only "取 消" and sends nothing', async (_name, code, stored, text) => {
+    await open(code, stored)
+    expect(confirmButton()).toBeUndefined()
+    expect(page.text()).toContain(text)
+    await page.findAll('button').find((b) => b.text() === '取 消')!.trigger('click')
+    await flush()
+    expect(codes).toEqual([])
+    expect(routes()).toEqual(['pages/home/home'])
+  })
+})

@@ -1,0 +1,210 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { http as mswHttp, HttpResponse } from 'msw'
+import { server } from '@/testing/server'
+import { issueToken } from '@mock/http'
+import { db } from '@mock/db'
+import { getToken, setToken } from '@/utils/auth'
+import { getStorageSync } from '@/platform/storage'
+import { closePages, flush, openPage, routes } from './pageHarness'
+
+const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => ui)
+
+let page: VueWrapper
+let sent: Array<{ path: string; body: unknown }>
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  Object.values(ui).forEach((f) => f.mockReset())
+  sent = []
+  server.events.on('request:start', async ({ request }) => {
+    const path = new URL(request.url).pathname
+    const body = request.method === 'GET' ? Object.fromEntries(new URL(request.url).searchParams) : await request.clone().json()
+    sent.push({ path, body })
+  })
+})
+
+afterEach(() => {
+  closePages()
+  server.events.removeAllListeners()
+  vi.useRealTimers()
+})
+
+const field = (placeholder: string) => page.find(`input[placeholder="${placeholder}"], textarea[placeholder="${placeholder}"]`)
+const sentTo = (path: string) => sent.filter((s) => s.path === path)
+
+describe('registration', () => {
+  async function fillValid(): Promise<void> {
+    await field('请输入企业名称').setValue('velmora')
+    await field('请输入手机号').setValue('13612345678')
+    await field('请输入短信验证码').setValue('246810')
+    await field('请输入密码').setValue('Welcome2026')
+    await field('请再次输入密码').setValue('Welcome2026')
+    await field('请输入真实姓名').setValue('王小明')
+    await page.findAll('.van-radio')[0].trigger('click')
+    await field('如有部门或团队,还需备注您所在的部门或团队').setValue('销售部华东组')
+  }
+  const submit = async () => {
+    await page.find('.actions button').trigger('click')
+    await flush()
+  }
+
+  it('with the consent unticked shows only its toast and no field messages', async () => {
+    page = await openPage('/pages/login/register')
+    await fillValid()
+    await submit()
+    expect(ui.toast.mock.calls).toEqual([['请勾选同意隐私政策再注册']])
+    expect(page.findAll('.van-field__error-message')).toHaveLength(0)
+    expect(sentTo('/App/User/Register')).toEqual([])
+  })
+
+  it('shows each failing field its first rule message and sends nothing', async () => {
+    page = await openPage('/pages/login/register')
+    await page.find('.consent .tick').trigger('click')
+    await field('请输入密码').setValue('abcdefgh')
+    await submit()
+    const messages = page.findAll('.van-field__error-message').map((m) => m.text())
+    expect(messages).toEqual(['请填写企业名称', '请填写手机号', '请填写验证码', '密码须包括数字和字母', '请再次填写密码', '请填写真实姓名', '请选择性别', '请输入注册原因'])
+    expect(sentTo('/App/User/Register')).toEqual([])
+  })
+
+  it('a code, then a valid form: the application is kept for approval and the sign-in page follows 2000 ms later', async () => {
+    page = await openPage('/pages/login/register')
+    await fillValid()
+    await page.find('.code-button').trigger('click')
+    await flush()
+    expect(sentTo('/App/User/GetPhoneCode')[0].body).toEqual({ telephone: '13612345678', suffix: 'velmora', isRegister: '1' })
+    vi.advanceTimersByTime(1000)
+    await flush()
+    expect(page.find('.code-button').text()).toBe('60s后重新获取')
+    await page.find('.consent .tick').trigger('click')
+    await submit()
+    expect(sentTo('/App/User/Register')[0].body).toEqual({
+      suffix: 'velmora', realname: '王小明', username: '13612345678', phoneCode: '246810',
+      password: 'Welcome2026', passwordAgain: 'Welcome2026', sex: '1', remarks: '销售部华东组',
+    })
+    expect(ui.toast).toHaveBeenLastCalledWith('已提交注册申请,请耐心等待审批', { duration: 2000 })
+    expect(db.core.registrations.map((r) => [r.username, r.status])).toEqual([['13612345678', 'pending']])
+    vi.advanceTimersByTime(1999)
+    await flush()
+    expect(routes()).toEqual(['pages/login/register'])
+    vi.advanceTimersByTime(1)
+    await flush()
+    expect(routes()).toEqual(['pages/login/login'])
+  })
+
+  it('a refused registration shows the server message for 2000 ms and keeps the form', async () => {
+    page = await openPage('/pages/login/register')
+    await fillValid()
+    await page.find('.consent .tick').trigger('click')
+    await submit()
+    expect(ui.toast).toHaveBeenLastCalledWith('验证码错误或已过期', { duration: 2000 })
+    expect((field('请输入真实姓名').element as HTMLInputElement).value).toBe('王小明')
+    expect(routes()).toEqual(['pages/login/register'])
+  })
+})
+
+describe('forgotten password', () => {
+  async function fill(code = '246810'): Promise<void> {
+    await field('请输入企业名称').setValue('velmora')
+    await field('请输入手机号').setValue('13800138000')
+    await field('请输入短信验证码').setValue(code)
+    await field('请输入新密码').setValue('Renewed2026')
+    await field('请再次输入新密码').setValue('Renewed2026')
+  }
+
+  it('sets the new password with the code and returns to the sign-in page after 1000 ms', async () => {
+    page = await openPage('/pages/login/forgetPassword')
+    await fill()
+    await page.find('.code-button').trigger('click')
+    await flush()
+    expect(sentTo('/App/User/GetPhoneCode')[0].body).toEqual({ telephone: '13800138000', suffix: 'velmora' })
+    await page.find('.actions button').trigger('click')
+    await flush()
+    expect(sentTo('/App/User/SetForgetPwd')[0].body).toEqual({ phoneCode: '246810', suffix: 'velmora', telphone: '13800138000', pwd1: 'Renewed2026', pwd2: 'Renewed2026' })
+    expect(ui.toast).toHaveBeenLastCalledWith('修改密码成功', { icon: 'success', duration: 1000 })
+    expect(db.core.users.find((u) => u.id === 1001)?.password).toBe('Renewed2026')
+    vi.advanceTimersByTime(1000)
+    await flush()
+    expect(routes()).toEqual(['pages/login/login'])
+  })
+
+  it('a wrong code shows the server reason and stays', async () => {
+    page = await openPage('/pages/login/forgetPassword')
+    await fill('000000')
+    await page.find('.actions button').trigger('click')
+    await flush()
+    expect(ui.toast).toHaveBeenLastCalledWith('验证码错误或已过期')
+    vi.advanceTimersByTime(2000)
+    await flush()
+    expect(routes()).toEqual(['pages/login/forgetPassword'])
+  })
+})
+
+describe('password change', () => {
+  async function change(oldPassword: string, next: string, again = next): Promise<void> {
+    await field('请输入原密码').setValue(oldPassword)
+    await field('请输入新密码').setValue(next)
+    await field('请再次输入新密码').setValue(again)
+    await page.find('.actions button').trigger('click')
+    await flush()
+  }
+
+  beforeEach(() => setToken(issueToken(1002)))
+
+  it('refuses the initial default password before anything else and sends nothing', async () => {
+    page = await openPage('/pages/login/passwordEdit')
+    await change('', 'qmpk4827')
+    expect(ui.toast.mock.calls).toEqual([['为了您的账号安全，不能再继续使用初始默认密码']])
+    expect(sentTo('/App/User/ChangePwd')).toEqual([])
+  })
+
+  it('a wrong old password shows the server reason and keeps the session', async () => {
+    page = await openPage('/pages/login/passwordEdit')
+    const token = getToken()
+    await change('not-it', 'Fresh2026')
+    expect(ui.toast).toHaveBeenLastCalledWith('原密码错误')
+    expect(getToken()).toBe(token)
+  })
+
+  it('an accepted change forgets the token at once and relaunches the sign-in page after 1000 ms', async () => {
+    page = await openPage('/pages/login/passwordEdit')
+    await change('qmpk4827', 'Fresh2026')
+    expect(sentTo('/App/User/ChangePwd')[0].body).toEqual({ old_pwd: 'qmpk4827', pwd1: 'Fresh2026', pwd2: 'Fresh2026' })
+    expect(getToken()).toBe('')
+    expect(ui.toast).toHaveBeenLastCalledWith('修改密码成功', { icon: 'success', duration: 1000 })
+    vi.advanceTimersByTime(999)
+    await flush()
+    expect(routes()).toEqual(['pages/login/passwordEdit'])
+    vi.advanceTimersByTime(1)
+    await flush()
+    expect(routes()).toEqual(['pages/login/login'])
+  })
+})
+
+describe('auto-login', () => {
+  const link = (sign: string) => `/pages/login/alogin?logname=demo&timestamp=1767225600&suffix=velmora&sign=${sign}`
+
+  it('a signed link sends one auto-login and lands on the home tab', async () => {
+    const { autologinSign } = await import('@mock/handlers/core')
+    page = await openPage(link(autologinSign('demo', '1767225600', 'velmora')))
+    expect(sentTo('/App/Login/AutoLogin')).toHaveLength(1)
+    expect(sentTo('/App/Login/AutoLogin')[0].body).toEqual({ logname: 'demo', timestamp: '1767225600', suffix: 'velmora', sign: autologinSign('demo', '1767225600', 'velmora') })
+    expect(routes()).toEqual(['pages/home/home'])
+    expect(getToken()).not.toBe('')
+    expect(getStorageSync('dominName')).toBe('velmora')
+    expect(getStorageSync('dominDataStorage')).toBe('')
+  })
+
+  it.each([
+    ['a bad signature', () => undefined, '登录链接无效'],
+    ['a failure without msg', () => server.use(mswHttp.post('*/App/Login/AutoLogin', () => HttpResponse.error())), '请确认应用访问网络权限是否打开'],
+  ])('%s shows its toast and returns to the sign-in page', async (_name, prepare, message) => {
+    prepare()
+    page = await openPage(link('0123456789abcdef0123456789abcdef'))
+    expect(ui.toast).toHaveBeenCalledWith(message)
+    expect(routes()).toEqual(['pages/login/login'])
+    expect(getToken()).toBe('')
+  })
+})

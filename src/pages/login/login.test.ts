@@ -1,0 +1,190 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
+import { http as mswHttp, HttpResponse } from 'msw'
+import { server } from '@/testing/server'
+import { PageHost, reLaunch, settled, routerState } from '@/platform/router'
+import { setPageComponent } from '@/platform/router/stack'
+import { ManualPush, setPushService } from '@/platform/push'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getToken, setToken } from '@/utils/auth'
+import { CompanyConfig } from '@/static/webconfig/webconfig'
+
+const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => ui)
+
+const home = defineComponent({ setup: () => () => h('div', { class: 'home-probe' }, 'home') })
+
+let host: VueWrapper
+let logins: number
+let aliases: Array<{ body: unknown; token: string | null }>
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  ui.toast.mockReset()
+  setPageComponent('pages/home/home', home)
+  setPushService(new ManualPush('reg-7'))
+  logins = 0
+  aliases = []
+  server.events.on('request:start', ({ request }) => {
+    if (request.url.includes('/App/Login/Login')) logins++
+  })
+  server.use(
+    mswHttp.post('*/App/User/SetJpushAlias', async ({ request }) => {
+      aliases.push({ body: await request.json(), token: request.headers.get('Token') })
+      return HttpResponse.json({ code: 200 })
+    }),
+  )
+})
+
+afterEach(() => {
+  host?.unmount()
+  server.events.removeAllListeners()
+  setPageComponent('pages/home/home', null)
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await settled()
+    await flushPromises()
+    await nextTick()
+  }
+}
+
+async function openLogin(): Promise<void> {
+  host = mount(PageHost, { attachTo: document.body })
+  await reLaunch({ url: '/pages/login/login' })
+  await flush()
+}
+
+const routes = () => routerState.stack.map((e) => e.route.path)
+const input = (placeholder: string) => host.find(`input[placeholder="${placeholder}"]`)
+
+async function fill(suffix: string, username: string, password: string, tick = true): Promise<void> {
+  await input('请输入企业名称').setValue(suffix)
+  await input('请输入账号/邮箱/手机号').setValue(username)
+  await input('请输入密码').setValue(password)
+  if (tick) await host.find('.consent .tick').trigger('click')
+}
+
+async function signIn(): Promise<void> {
+  await host.find('.submit').trigger('click')
+  await flush()
+}
+
+describe('sign-in page', () => {
+  it('with a stored token shows the splash and relaunches the home tab 1500 ms after load', async () => {
+    setToken('t-1')
+    setStorageSync('title', 'Velmora 学院')
+    await openLogin()
+    expect(host.find('.splash').text()).toContain('Velmora 学院')
+    expect(host.find('.splash').text()).toContain('Quorint提供技术支持')
+    expect(host.find('.submit').exists()).toBe(false)
+    vi.advanceTimersByTime(1499)
+    await flush()
+    expect(routes()).toEqual(['pages/login/login'])
+    vi.advanceTimersByTime(1)
+    await flush()
+    expect(routes()).toEqual(['pages/home/home'])
+  })
+
+  it('with everything empty shows only the first check and sends nothing', async () => {
+    await openLogin()
+    await signIn()
+    expect(ui.toast.mock.calls).toEqual([['企业名称不能为空']])
+    await fill('velmora', 'demo', 'Velmora2026', false)
+    await signIn()
+    expect(ui.toast).toHaveBeenLastCalledWith('请勾选同意隐私政策再登录')
+    expect(logins).toBe(0)
+  })
+
+  it('a wrong password shows the server message and keeps every field', async () => {
+    setStorageSync('username', 'demo')
+    await openLogin()
+    expect((input('请输入账号/邮箱/手机号').element as HTMLInputElement).value).toBe('demo')
+    await fill('velmora', 'demo', 'wrong-one')
+    await signIn()
+    expect(ui.toast).toHaveBeenLastCalledWith('账号或密码错误')
+    expect(routes()).toEqual(['pages/login/login'])
+    expect((input('请输入企业名称').element as HTMLInputElement).value).toBe('velmora')
+    expect((input('请输入密码').element as HTMLInputElement).value).toBe('wrong-one')
+    expect(host.find('.consent .tick').attributes('aria-checked')).toBe('true')
+    expect(getToken()).toBe('')
+  })
+
+  it('a failure without msg shows the network hint', async () => {
+    server.use(mswHttp.post('*/App/Login/Login', () => HttpResponse.error()))
+    await openLogin()
+    await fill('velmora', 'demo', 'Velmora2026')
+    await signIn()
+    expect(ui.toast).toHaveBeenLastCalledWith('请确认应用访问网络权限是否打开')
+  })
+
+  it('a sign-in stores the company id, sends the push alias with the new token and relaunches the home tab', async () => {
+    await openLogin()
+    await fill('velmora', 'demo', 'Velmora2026')
+    await signIn()
+    expect(routes()).toEqual(['pages/home/home'])
+    expect(getStorageSync('company_id')).toBe(1)
+    expect(getStorageSync('username')).toBe('demo')
+    expect(aliases).toEqual([{ body: { registration_id: 'reg-7', Token: getToken() }, token: getToken() }])
+    expect(getToken()).not.toBe('')
+  })
+
+  it('the default-password account is led to the password change 1000 ms after the toast, on top of the sign-in page', async () => {
+    await openLogin()
+    await fill('velmora', 'newhire', 'qmpk4827')
+    await signIn()
+    expect(ui.toast).toHaveBeenLastCalledWith('为了您的账号安全，请修改初始默认密码后再登录')
+    expect(getToken()).not.toBe('')
+    vi.advanceTimersByTime(999)
+    await flush()
+    expect(routes()).toEqual(['pages/login/login'])
+    vi.advanceTimersByTime(1)
+    await flush()
+    expect(routes()).toEqual(['pages/login/login', 'pages/login/passwordEdit'])
+  })
+
+  it.each([
+    [[], false],
+    [['velmora'], false],
+    [['velmora', 'northwind'], true],
+  ])('companies used before %j: the picker shows %s', async (suffixes, picker) => {
+    setStorageSync('dominDataStorage', suffixes.map((s) => ({ label: s, value: s })))
+    setStorageSync('dominName', suffixes[0] ?? '')
+    await openLogin()
+    expect(host.find('.w-select').exists()).toBe(picker)
+    expect(input('请输入企业名称').exists()).toBe(!picker)
+  })
+
+  it('a suffix typed into the picker is sent as typed', async () => {
+    setStorageSync('dominDataStorage', [{ label: 'velmora', value: 'velmora' }, { label: 'northwind', value: 'northwind' }])
+    setStorageSync('dominName', 'velmora')
+    await openLogin()
+    const picker = host.find('.w-select input')
+    expect((picker.element as HTMLInputElement).value).toBe('velmora')
+    await host.find('.w-select .field').trigger('click')
+    await picker.setValue('acme')
+    await host.find('.w-select .layer').trigger('click')
+    await input('请输入账号/邮箱/手机号').setValue('demo')
+    await input('请输入密码').setValue('Velmora2026')
+    await host.find('.consent .tick').trigger('click')
+    await signIn()
+    expect(ui.toast).toHaveBeenLastCalledWith('企业不存在，请确认企业名称')
+  })
+
+  it('a customised build hides the company field and signs in to the company of its information', async () => {
+    vi.spyOn(CompanyConfig, 'getCompany').mockReturnValue(10)
+    await openLogin()
+    expect(input('请输入企业名称').exists()).toBe(false)
+    expect(host.find('.footer').text()).toContain('北风物流培训中心')
+    await input('请输入账号/邮箱/手机号').setValue('demo')
+    await input('请输入密码').setValue('Velmora2026')
+    await host.find('.consent .tick').trigger('click')
+    await signIn()
+    expect(routes()).toEqual(['pages/home/home'])
+    expect(getStorageSync('company_id')).toBe(10)
+  })
+})
