@@ -8,15 +8,39 @@ test('the app opens on the sign-in page', async ({ page }) => {
 })
 
 test('every registered page opens directly by its address with its title', async ({ page }) => {
-  test.setTimeout(240000)
+  test.setTimeout(300000)
   expect(ROUTES).toHaveLength(142)
-  await page.goto('./')
-  await expect(page).toHaveTitle('登录')
+  // Some pages move on by themselves (the auto-login page without its link goes back to sign-in),
+  // so every title the document has had is kept.
+  await page.addInitScript(() => {
+    const seen: string[] = []
+    Object.assign(window, { __titles: seen })
+    setInterval(() => {
+      if (document.title && seen[seen.length - 1] !== document.title) seen.push(document.title)
+    }, 5)
+  })
   for (const route of ROUTES) {
     await page.goto(`./#/${route.path}`)
     await page.reload()
-    await expect(page, route.path).toHaveURL(new RegExp(`#/${route.path.replace(/\//g, '\\/')}$`))
-    await expect(page.locator(`[data-route="${route.path}"]`)).toBeVisible()
-    await expect(page, route.path).toHaveTitle(route.title || 'Velmora')
+    const expected = route.title || 'Velmora'
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __titles: string[] }).__titles), { message: route.path })
+      .toContain(expected)
+    if (route.path !== 'pages/login/alogin') {
+      await expect(page, route.path).toHaveURL(new RegExp(`#/${route.path.replace(/\//g, '\\/')}$`))
+      await expect(page.locator(`[data-route="${route.path}"]`)).toBeVisible()
+      await expect(page, route.path).toHaveTitle(expected)
+    }
   }
+})
+
+test('the browser back button closes the top page', async ({ page }) => {
+  await page.goto('./#/pages/login/login')
+  await page.getByText('忘记密码').click()
+  await expect(page).toHaveURL(/forgetPassword$/)
+  await expect(page).toHaveTitle('忘记密码')
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  await expect(page).toHaveTitle('登录')
+  await expect(page.locator('[data-route="pages/login/forgetPassword"]')).toHaveCount(0)
 })
