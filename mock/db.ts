@@ -3,6 +3,7 @@
 import { seedCore } from './data/core'
 import { seedCourse } from './data/course'
 import { seedCourseExtras } from './data/courseExtras'
+import { seedPay } from './data/pay'
 
 export type { DemoUser, DemoCompany } from './data/core'
 
@@ -11,6 +12,7 @@ function seed() {
     core: seedCore(),
     course: seedCourse(),
     courseExtras: seedCourseExtras(),
+    pay: seedPay(),
   }
 }
 

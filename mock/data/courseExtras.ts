@@ -1,4 +1,425 @@
 // Notes, comments, discussion, courseware, resources, homework and course exams of the demo courses.
+// Addresses are kept relative to the site; the handlers put the server's origin in front.
+
+export interface DemoMember {
+  user_id: number
+  realname: string
+  username: string
+  /** Relative picture address. */
+  avatar: string
+}
+
+export interface DemoComment {
+  id: number
+  course_id: number
+  user_id: number
+  realname: string
+  content: string
+  create_time: string
+  /** A pending reply joins the comments at this time (ms since the epoch). */
+  visible_after?: number
+}
+
+export interface DemoNote {
+  id: number
+  course_id: number
+  user_id: number
+  is_public: number
+  /** HTML. */
+  content: string
+  create_time: string
+}
+
+export interface DemoCourseware {
+  title: string
+  ext: string
+  /** Relative picture addresses. */
+  pics: string[]
+  /** Relative file address. */
+  uri: string
+}
+
+export interface DemoResource {
+  id: number
+  title: string
+  ext: string
+  size: string
+  uri: string
+  create_time: string
+}
+
+export interface DemoHomeworkFile {
+  /** Relative to the homework's file prefix ("demo/"). */
+  path: string
+  ext: string
+  filename: string
+}
+
+export interface DemoHomework {
+  id: number
+  course_id: number
+  title: string
+  content: string
+  resource: Array<{ title: string; uri: string }>
+}
+
+export interface DemoSubmission {
+  id: number
+  homework_id: number
+  user_id: number
+  answer: string
+  file: DemoHomeworkFile[]
+  answertime: string
+  is_pass: number | null
+  result: string | null
+  res_file: DemoHomeworkFile[]
+}
+
+/** A file received by the upload endpoint, kept as a data address so it survives a reload. */
+export interface DemoUpload {
+  name: string
+  ext: string
+  type: string
+  dataUrl: string
+}
+
+export interface DemoExam {
+  id: number
+  title: string
+  company_name: string
+  quesCnt: number
+  answer_time: number
+  score: number
+  take_num: number
+  notice: string
+  canExam: boolean
+}
+
+export interface DemoQuestion {
+  title: string
+  option: Array<{ answer: string }>
+  auto: number
+  answer1: string
+  answer2: string
+  parse: string
+}
+
+export interface DemoAttempt {
+  id: number
+  exam_id: number
+  user_id: number
+  /** 1 open, 2 awaiting marking, 3 finished. */
+  state: number
+  pass_flag: number
+  consumingtime: string
+  submit_time: string
+  score: number
+  examAgain: number
+  answers: string[]
+  files: Array<Array<{ filename: string; path: string; prefix: string; ext: string; name: string }>>
+}
+
+const MEMBERS: DemoMember[] = [
+  { user_id: 1001, realname: '林晓', username: 'demo', avatar: 'demo/avatars/member-1001.svg' },
+  { user_id: 1002, realname: '周安', username: 'newhire', avatar: 'demo/avatars/member-1002.svg' },
+  { user_id: 1003, realname: '王敏', username: 'wangmin', avatar: 'demo/avatars/member-1003.svg' },
+  { user_id: 1004, realname: '陈思雨', username: 'chensiyu', avatar: 'demo/avatars/member-1004.svg' },
+  { user_id: 1005, realname: '刘洋', username: 'liuyang', avatar: 'demo/avatars/member-1005.svg' },
+  { user_id: 1006, realname: '张婷', username: 'zhangting', avatar: 'demo/avatars/member-1006.svg' },
+  { user_id: 1007, realname: '黄建国', username: 'huangjianguo', avatar: 'demo/avatars/member-1007.svg' },
+  { user_id: 1008, realname: '吴佳', username: 'wujia', avatar: 'demo/avatars/member-1008.svg' },
+  { user_id: 1009, realname: '李强', username: 'liqiang', avatar: 'demo/avatars/member-1009.svg' },
+]
+
+/** The lecturer of the live course answers questions of its discussion. */
+export const LIVE_HOST = 1009
+export const LIVE_COURSE = 102
+
+const member = (id: number) => MEMBERS.find((m) => m.user_id === id) as DemoMember
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** A local time as the platform shows it: "YYYY-MM-DD HH:mm". */
+export function timeText(d: Date): string {
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`
+}
+
+function stamp(day: number, minutes: number): string {
+  const d = new Date(Date.UTC(2026, 11, day, 8, 0) + minutes * 60000)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
+}
+
+const COURSE_REMARKS = [
+  '讲得很清楚，"结论先行"这一节对写周报特别有用。',
+  '复述练习做了两次，感觉和同事的误会少了很多。',
+  '案例很贴近我们的日常工作，推荐给组里的新同事了。',
+  '希望能多一些跨部门沟通的案例。',
+  '第三章的视频节奏有点快，建议配合讲义一起看。',
+  '老师的表达本身就是很好的示范。',
+  '学完之后开会前都会先写三句话目标，效率高了不少。',
+  '讲义 PDF 可以下载，方便复习，赞。',
+  '倾听那一节让我反思了很多。',
+  '课后练习很实用，已经在团队里推广。',
+  '如果能加上线上演练就更好了。',
+  '第二遍看又有新的收获。',
+]
+
+const LIVE_LINES = [
+  '老师好，已经准时进入直播间了～',
+  '画面和声音都很清楚。',
+  '请问今天的材料会在课件里提供吗？',
+  '会的，课件标签里已经上传了今天的幻灯片。',
+  '客户体验升级这部分，服务响应时长是按什么口径统计的？',
+  '从客户提交到首次有效回复的时间，按自然日统计。',
+  '数字化运营里"流程线上化率"具体指哪些流程？',
+  '主要是审批、报销、采购和培训报名这四类。',
+  '我们区域的数据看板什么时候上线？',
+  '第一季度分批上线，华东区会最先试点。',
+  '一线授权的边界会有配套文件吗？',
+  '会有，宣讲结束后由人力资源部统一发布。',
+  '学到了，感谢分享！',
+  '请问直播有回放吗？',
+  '有的，直播结束后两小时内可以在课程目录里看到回放。',
+  '组织与人才保障那一页能再讲一下吗？',
+  '好的，稍后回到那一页。',
+  '今年的培训学习全员在线，对我们门店太友好了。',
+  '期待新的一年！',
+  '客户之声闭环是每个月复盘一次吗？',
+  '是的，每月第一周复盘，季度做一次总结。',
+  '网络有点卡，切到"流畅"清晰度好多了。',
+  '赞，讲得太清楚了！',
+  '请问问答环节在最后吗？',
+  '对，最后十五分钟集中答疑，也可以随时在讨论区留言。',
+  '收到，谢谢老师！',
+]
+
+function seedComments(): DemoComment[] {
+  const rows: DemoComment[] = []
+  let id = 1
+  // Course comments of the recorded course: 23 of them, three pages of ten.
+  const commenters = [1004, 1005, 1006, 1007, 1008, 1002, 1001]
+  for (let i = 0; i < 23; i++) {
+    const who = member(commenters[i % commenters.length])
+    rows.push({ id: id++, course_id: 101, user_id: who.user_id, realname: who.realname, content: COURSE_REMARKS[i % COURSE_REMARKS.length], create_time: stamp(1 + Math.floor(i / 2), i * 37) })
+  }
+  // The live course's discussion: a question-and-answer thread between learners and the lecturer.
+  const askers = [1004, 1005, 1006, 1007, 1008, 1002]
+  LIVE_LINES.forEach((content, i) => {
+    const fromHost = /^(会的|从客户|主要是|第一季度|会有|有的|好的|是的|对，)/.test(content)
+    const who = member(fromHost ? LIVE_HOST : askers[i % askers.length])
+    // The live discussion is going on now: its messages are of the last hour.
+    const at = new Date(Date.now() - (LIVE_LINES.length - i) * 2 * 60000)
+    rows.push({ id: id++, course_id: 102, user_id: who.user_id, realname: who.realname, content, create_time: timeText(at) })
+  })
+  const others: Array<[number, number, string]> = [
+    [104, 1005, '制度条款讲得很细，配合 PDF 看效果最好。'],
+    [104, 1006, '建议把常见问题整理成一页。'],
+    [104, 1004, '已经按清单自查了一遍。'],
+    [106, 1007, '图解一目了然，已经打印贴在车间了。'],
+    [107, 1008, '数据分析入门很友好，Excel 技巧太实用了。'],
+    [107, 1004, '透视表那节反复看了三遍。'],
+    [105, 1005, '内容很系统，值得购买。'],
+  ]
+  others.forEach(([course, who, content], i) => {
+    const m = member(who)
+    rows.push({ id: id++, course_id: course, user_id: m.user_id, realname: m.realname, content, create_time: stamp(10 + i, 90 + i * 11) })
+  })
+  return rows
+}
+
+function seedNotes(): DemoNote[] {
+  const mine = [
+    ['<p>沟通失效的三个原因：<strong>信息衰减</strong>、立场不同、情绪先行。</p>', 1],
+    ['<p>复述时只说对方的<em>关键信息</em>，不加评价。</p>', 0],
+    ['<p>结论先行：一句话结论 → 理由与数据 → 需要的支持。</p>', 1],
+    ['<p>会议前写下三句话目标，会后 24 小时内发纪要。</p>', 0],
+    ['<p>提问清单：</p><ol><li>你最担心的是什么？</li><li>成功的样子是怎样的？</li></ol>', 0],
+    ['<p>情绪上来时先暂停 6 秒，再回应。</p>', 0],
+    ['<p>反馈用"事实 + 影响 + 期望"三段式。</p>', 1],
+    ['<p>跨部门沟通先对齐目标，再谈分工。</p>', 0],
+    ['<p>不确定时，用"我理解的是……对吗？"来确认。</p>', 0],
+    ['<p>周报改写练习：把"做了什么"改成"带来了什么结果"。</p>', 0],
+    ['<p>倾听时记下对方用的词，回应时用同样的词。</p>', 0],
+    ['<p>下次一对一沟通前准备三个开放式问题。</p>', 0],
+  ] as const
+  const rows: DemoNote[] = mine.map(([content, isPublic], i) => ({ id: 500 + i, course_id: 101, user_id: 1001, is_public: isPublic, content, create_time: stamp(3 + i, 60 + i * 13) }))
+  rows.push(
+    { id: 540, course_id: 101, user_id: 1004, is_public: 1, content: '<p>"先听懂，再表达"——这句话贴在工位上了。</p>', create_time: stamp(6, 200) },
+    { id: 541, course_id: 101, user_id: 1006, is_public: 1, content: '<p>汇报模板：<br>结论｜依据｜风险｜需要的支持</p>', create_time: stamp(8, 320) },
+    { id: 542, course_id: 101, user_id: 1005, is_public: 0, content: '<p>私人笔记，别人看不到。</p>', create_time: stamp(9, 40) },
+    { id: 543, course_id: 102, user_id: 1001, is_public: 0, content: '<p>三大方向：客户体验、数字化运营、组织与人才。</p>', create_time: stamp(26, 30) },
+    { id: 544, course_id: 107, user_id: 1001, is_public: 1, content: '<p>透视表：行放维度，值放指标，筛选放时间。</p>', create_time: stamp(15, 100) },
+  )
+  return rows
+}
+
+const COURSEWARE: Record<number, DemoCourseware[]> = {
+  101: [
+    { title: '高效沟通的七个习惯 · 学员手册', ext: '1', pics: [], uri: 'demo/files/communication-handbook.pdf' },
+    { title: '课程幻灯片（第一至三章）', ext: '6', pics: ['demo/files/comm-slide-1.svg', 'demo/files/comm-slide-2.svg', '', 'demo/files/comm-slide-3.svg', 'demo/files/comm-slide-4.svg'], uri: 'demo/files/comm-slide-1.svg' },
+    { title: '课程思维导图', ext: '3', pics: [], uri: 'demo/files/communication-mindmap.png' },
+  ],
+  102: [
+    { title: '2027 年度战略宣讲 · 幻灯片', ext: '6', pics: ['demo/files/live-slide-1.svg', 'demo/files/live-slide-2.svg', 'demo/files/live-slide-3.svg'], uri: 'demo/files/live-slide-1.svg' },
+    { title: '宣讲配套手册', ext: '1', pics: [], uri: 'demo/files/communication-handbook.pdf' },
+  ],
+  // The first file has no pictures, so the offline course's header shows its cover.
+  103: [
+    { title: '安全生产检查清单', ext: '1', pics: [], uri: 'demo/files/safety-checklist.pdf' },
+    { title: '实训现场图解', ext: '6', pics: ['demo/files/safety-slide-1.svg', 'demo/files/safety-slide-2.svg', 'demo/files/safety-slide-3.svg'], uri: 'demo/files/safety-slide-1.svg' },
+  ],
+  104: [
+    { title: '安全生产检查清单', ext: '1', pics: [], uri: 'demo/files/safety-checklist.pdf' },
+    { title: '制度要点图', ext: '3', pics: ['demo/files/safety-slide-2.svg'], uri: 'demo/files/safety-slide-2.svg' },
+  ],
+  105: [{ title: '课程大纲', ext: '1', pics: [], uri: 'demo/files/communication-handbook.pdf' }],
+  106: [{ title: '岗位安全图解', ext: '6', pics: ['demo/files/safety-slide-1.svg', 'demo/files/safety-slide-2.svg', 'demo/files/safety-slide-3.svg'], uri: 'demo/files/safety-slide-1.svg' }],
+  107: [],
+}
+
+const RESOURCES: Record<number, DemoResource[]> = {
+  101: [
+    { id: 801, title: '高效沟通的七个习惯 · 学员手册.pdf', ext: 'pdf', size: '210 KB', uri: 'demo/files/communication-handbook.pdf', create_time: '2026-11-30' },
+    { id: 802, title: '课程思维导图.png', ext: 'png', size: '29 KB', uri: 'demo/files/communication-mindmap.png', create_time: '2026-11-30' },
+  ],
+  102: [{ id: 803, title: '宣讲配套手册.pdf', ext: 'pdf', size: '210 KB', uri: 'demo/files/communication-handbook.pdf', create_time: '2026-12-20' }],
+  103: [{ id: 804, title: '安全生产检查清单.pdf', ext: 'pdf', size: '141 KB', uri: 'demo/files/safety-checklist.pdf', create_time: '2026-12-01' }],
+  104: [{ id: 805, title: '安全生产检查清单.pdf', ext: 'pdf', size: '141 KB', uri: 'demo/files/safety-checklist.pdf', create_time: '2026-12-01' }],
+}
+
+function seedHomework(): { homework: DemoHomework[]; submissions: DemoSubmission[] } {
+  const homework: DemoHomework[] = [
+    {
+      id: 901,
+      course_id: 101,
+      title: '三句话汇报练习',
+      content: '用"结论、理由、需要的支持"三句话，写一份本周工作的汇报（不少于 100 字）；可附上你的会议纪要或截图。',
+      resource: [
+        { title: '学员手册.pdf', uri: 'demo/files/communication-handbook.pdf' },
+        { title: '汇报模板', uri: 'demo/files/comm-slide-3.svg' },
+      ],
+    },
+    { id: 902, course_id: 107, title: '透视表小练习', content: '用课程数据做一张按月份汇总的透视表，截图上传。', resource: [] },
+    { id: 903, course_id: 104, title: '制度自查', content: '对照检查清单完成一次岗位自查，写下发现的两处问题。', resource: [{ title: '安全生产检查清单.PDF', uri: 'demo/files/safety-checklist.pdf' }] },
+  ]
+  const submissions: DemoSubmission[] = [
+    {
+      id: 9101,
+      homework_id: 901,
+      user_id: 1001,
+      answer: '结论：新版报销流程已在本部门试运行。理由：两周内 36 笔报销平均处理时间从 5 天降到 2 天。需要的支持：请财务部协助把流程推广到华东区。',
+      file: [
+        { path: 'files/communication-mindmap.png', ext: 'png', filename: '会议纪要截图.png' },
+        { path: 'files/communication-handbook.pdf', ext: 'pdf', filename: '周报-第51周.pdf' },
+      ],
+      answertime: '2026-12-18 17:42',
+      is_pass: 1,
+      result: '结构清晰，数据有说服力。',
+      res_file: [],
+    },
+  ]
+  return { homework, submissions }
+}
+
+const EXAMS: DemoExam[] = [
+  {
+    id: 301,
+    title: '高效沟通 · 结业考试',
+    company_name: 'Velmora 学院',
+    quesCnt: 3,
+    answer_time: 30,
+    score: 100,
+    take_num: 3,
+    notice: '<p>1. 考试时间 30 分钟，到时自动交卷。</p><p>2. 共 3 道题，<strong>60 分及格</strong>。</p><p>3. 可考 3 次，以最高分为准。</p>',
+    canExam: true,
+  },
+  { id: 302, title: '年度战略知识测验', company_name: 'Velmora 学院', quesCnt: 5, answer_time: 15, score: 50, take_num: 1, notice: '<p>直播结束后开放，限考一次。</p>', canExam: true },
+  { id: 304, title: '安全制度考核', company_name: 'Velmora 学院 · 安全部', quesCnt: 4, answer_time: 20, score: 100, take_num: 2, notice: '<p>含一道简答题，由讲师人工批阅。</p>', canExam: true },
+  { id: 307, title: '数据分析入门测验', company_name: 'Velmora 学院', quesCnt: 10, answer_time: 20, score: 100, take_num: 2, notice: '<p>两次机会已用完的学员请联系管理员。</p>', canExam: true },
+]
+
+const QUESTIONS: Record<number, DemoQuestion[]> = {
+  301: [
+    {
+      title: '<p>以下哪一项<strong>不是</strong>课程中提到的沟通失效原因？</p>',
+      option: [{ answer: 'A. 信息在传递中层层衰减' }, { answer: 'B. 立场不同' }, { answer: 'C. 情绪先于事实抵达' }, { answer: 'D. 会议室太小' }],
+      auto: 1,
+      answer1: 'D',
+      answer2: '',
+      parse: '<p>课程列出的三个原因是信息衰减、立场不同和情绪先行。</p>',
+    },
+    {
+      title: '<p>"结论先行"的第二句应当说什么？</p>',
+      option: [{ answer: 'A. 需要的支持' }, { answer: 'B. 理由与数据' }, { answer: 'C. 个人感受' }],
+      auto: 1,
+      answer1: 'B',
+      answer2: '',
+      parse: '<p>顺序是：结论 → 理由与数据 → 需要的支持。</p>',
+    },
+    {
+      title: '<p>请用一段话说明你会如何在下一次会议中应用"先听懂，再表达"。</p>',
+      option: [],
+      auto: 2,
+      answer1: '',
+      answer2: '<p>要点：复述对方关键信息；用提问确认诉求；不急于下结论。</p>',
+      parse: '<p>言之有理即可得分，重点看是否包含复述与确认。</p>',
+    },
+  ],
+}
+
+function seedExams() {
+  const attempts: DemoAttempt[] = [
+    {
+      id: 7001,
+      exam_id: 301,
+      user_id: 1001,
+      state: 3,
+      pass_flag: 1,
+      consumingtime: '12分08秒',
+      submit_time: '2026-12-19 20:15',
+      score: 85,
+      examAgain: 2,
+      answers: ['D', 'A', '先复述对方的观点，再提问确认，最后才给出我的建议。'],
+      files: [[], [], [{ filename: '会议复盘.docx', path: 'files/communication-handbook.pdf', prefix: 'demo/', ext: 'docx', name: '会议复盘.docx' }]],
+    },
+    { id: 7002, exam_id: 302, user_id: 1001, state: 1, pass_flag: 2, consumingtime: '', submit_time: '', score: 0, examAgain: 0, answers: [], files: [] },
+    { id: 7004, exam_id: 304, user_id: 1001, state: 2, pass_flag: 2, consumingtime: '18分40秒', submit_time: '2026-12-22 10:05', score: 0, examAgain: 0, answers: [], files: [] },
+    { id: 7007, exam_id: 307, user_id: 1001, state: 1, pass_flag: 0, consumingtime: '16分02秒', submit_time: '2026-12-12 09:30', score: 40, examAgain: 0, answers: [], files: [] },
+  ]
+  const attemptCount: Record<number, number> = { 301: 1, 302: 0, 304: 1, 307: 2 }
+  return { attempts, attemptCount }
+}
+
+/** The course's exam and the demo user's attempt at it; absent for a course without exam. */
+const COURSE_EXAMS: Record<number, { exam_id: number; userExamId: number }> = {
+  101: { exam_id: 301, userExamId: 7001 },
+  102: { exam_id: 302, userExamId: 7002 },
+  104: { exam_id: 304, userExamId: 7004 },
+  107: { exam_id: 307, userExamId: 7007 },
+}
+
 export function seedCourseExtras() {
-  return {}
+  const { homework, submissions } = seedHomework()
+  const { attempts, attemptCount } = seedExams()
+  return {
+    members: MEMBERS.map((m) => ({ ...m })),
+    comments: seedComments(),
+    /** The lecturer's answers that are not posted yet. */
+    pendingReplies: [] as DemoComment[],
+    notes: seedNotes(),
+    courseware: structuredClone(COURSEWARE),
+    resources: structuredClone(RESOURCES),
+    homework,
+    submissions,
+    uploads: {} as Record<string, DemoUpload>,
+    exams: EXAMS.map((e) => ({ ...e })),
+    questions: structuredClone(QUESTIONS),
+    attempts,
+    attemptCount,
+    courseExams: { ...COURSE_EXAMS },
+    /** Live study-time beats received, by course. */
+    liveBeats: {} as Record<number, number>,
+    nextId: 10000,
+  }
 }

@@ -103,14 +103,19 @@ export interface CoursewareFile {
   uri: string
 }
 
-/** One downloadable file of a course; which fields are shown belongs to the resources list. */
+/** One downloadable file of a course. */
 export interface CourseResource {
   id?: Id
-  title?: string
-  name?: string
-  uri?: string
+  /** The file's name as shown in the list. */
+  title: string
+  /** The file's address, handed to the download. */
+  uri: string
+  /** The extension, for the file icon. */
   ext?: string
-  [field: string]: unknown
+  /** The file's size as display text. */
+  size?: string
+  /** Upload date as display text. */
+  create_time?: string
 }
 
 /** A course's homework with the user's earlier submissions. */
@@ -161,7 +166,9 @@ export interface ProgressReply {
 /** One member of a course (the avatars of the discussion). */
 export interface CourseMember {
   user_id: Id
+  /** Picture address. */
   avatar: string
+  realname?: string
 }
 
 /** One course of an outside source. */

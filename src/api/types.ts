@@ -257,6 +257,8 @@ export interface CourseNote {
 
 /** A comment on a course (a discussion message of a live course). */
 export interface CourseAppraise {
+  /** The comment's id; the discussion's cursor `last_id` counts in these. */
+  id?: Id
   user_id: Id
   realname: string
   content: string

@@ -18,9 +18,19 @@ beforeEach(() => {
   setActivePinia(createPinia())
   setPlatformName(null)
 })
-afterEach(() => {
+afterEach(async () => {
+  // A request of a page that is still on its way would reach the next test with an old token and
+  // end that test's session ("signed in elsewhere"); it ends with its test. The request layer is
+  // imported here, not above, so that a test's own module mocks apply to it.
+  const { abortAll } = await import('@/service/request')
+  abortAll()
   server.resetHandlers()
   resetRouter()
   document.body.innerHTML = ''
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  // The kit measures some components up to 300 ms after they mount; let those timers run while the
+  // document still exists.
+  await new Promise((resolve) => setTimeout(resolve, 400))
+  server.close()
+})

@@ -1,0 +1,102 @@
+// The course homework form: files shown and sent, the new-answer and the change payloads, and the
+// state of the form between saves. No Vue here; the page holds a `HomeworkForm` in a reactive box.
+import type { HomeworkAnswer } from '@/api/course'
+import type { HomeworkFile, HomeworkSubmission, Id, ResourceLink } from '@/api/types'
+import type { UploadedFile } from '@/service/transfer'
+import { fileOrPic } from '@/utils/function'
+
+/** One file listed under "上传的文件". */
+export interface ShownFile {
+  /** The full address, which draws the file and goes back in a change. */
+  url: string
+  /** The path relative to the prefix, which a new answer sends. */
+  path: string
+  ext: string
+  /** The name shown for a file that is neither a picture nor a video. */
+  name: string
+  /** The submission's own record of a kept file, sent back with its other keys. */
+  kept?: HomeworkFile
+}
+
+/** An attached file of the homework with `exts`: the text after the last "." of its title (the whole title without one). */
+export type HomeworkResource = ResourceLink & { exts: string }
+
+export function withExts(resource: ResourceLink[] | null | undefined): HomeworkResource[] {
+  return (resource ?? []).map((file) => ({ ...file, exts: String(file.title ?? '').slice(String(file.title ?? '').lastIndexOf('.') + 1) }))
+}
+
+/** The icon of an extension, matched exactly (an extension in capitals has none). */
+export function iconOf(ext: string): string | undefined {
+  return fileOrPic.find((row) => row.ext === ext)?.imgUrl
+}
+
+/** How a file is drawn: a picture, a video, or its name. */
+export function fileKind(ext: string | null | undefined): 'image' | 'video' | 'text' {
+  if (ext === 'jpg' || ext === 'png' || ext === 'jpeg') return 'image'
+  if (ext === 'mp4') return 'video'
+  return 'text'
+}
+
+/** The files of a submission's `file` text; null, empty or broken text gives none. */
+export function parseHomeworkFiles(text: string | null | undefined): HomeworkFile[] {
+  if (!text) return []
+  try {
+    const list = JSON.parse(text) as unknown
+    return Array.isArray(list) ? list.filter((f): f is HomeworkFile => !!f && typeof f === 'object' && typeof (f as HomeworkFile).path === 'string') : []
+  } catch {
+    return []
+  }
+}
+
+export function fromUpload(file: UploadedFile): ShownFile {
+  return { url: `${file.prefix ?? ''}${file.path}`, path: file.path, ext: file.ext ?? '', name: file.name || file.path }
+}
+
+export function fromSubmission(file: HomeworkFile, filePrefix: string): ShownFile {
+  return { url: `${filePrefix}${file.path}`, path: file.path, ext: file.ext ?? '', name: file.filename || file.path, kept: file }
+}
+
+/** A new answer: the relative paths of the shown files, in their order. */
+export function submitPayload(homeworkId: Id, answer: string, files: ShownFile[]): HomeworkAnswer {
+  return { homeworkId, answer, file: JSON.stringify(files.map((f) => f.path)) }
+}
+
+/**
+ * A change of a submission: each file as an object whose `path` is its full address. A kept file goes
+ * back with its other keys and its real address, never its display name, so the server finds it again.
+ */
+export function modifyPayload(homeworkId: Id, answer: string, files: ShownFile[], userHomeworkId: Id): HomeworkAnswer {
+  const entries = files.map((f) => (f.kept ? { ...f.kept, path: f.url } : { path: f.url, ext: f.ext, filename: f.name }))
+  return { homeworkId, answer, file: JSON.stringify(entries), userHomeworkId }
+}
+
+/** The form: the answer text, the shown files, and whether it submits anew or changes a submission. */
+export interface HomeworkForm {
+  value: string
+  fileLists: ShownFile[]
+  isSubmit: boolean
+  userHomeworkId: Id
+}
+
+export function emptyForm(): HomeworkForm {
+  return { value: '', fileLists: [], isSubmit: true, userHomeworkId: 0 }
+}
+
+/** The form set to change one submission: its text and its files. */
+export function modifyForm(submission: HomeworkSubmission, filePrefix: string): HomeworkForm {
+  return {
+    value: submission.answer ?? '',
+    fileLists: parseHomeworkFiles(submission.file).map((f) => fromSubmission(f, filePrefix)),
+    isSubmit: false,
+    userHomeworkId: submission.id,
+  }
+}
+
+/** What a save does to the form: nothing on failure (the text and the files stay), else per mode. */
+export function formAfterSave(form: HomeworkForm, ok: boolean, reloaded: HomeworkSubmission[] | null, filePrefix: string): HomeworkForm {
+  if (!ok) return form
+  if (form.isSubmit) return emptyForm()
+  // A change shows the submission as it is now saved, so a second "修改" sends it again unchanged.
+  const saved = reloaded?.find((s) => String(s.id) === String(form.userHomeworkId))
+  return saved ? modifyForm(saved, filePrefix) : emptyForm()
+}

@@ -1,0 +1,357 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { http, HttpResponse } from 'msw'
+import { server } from '@/testing/server'
+import { db } from '@mock/db'
+import { issueToken } from '@mock/http'
+import { setToken } from '@/utils/auth'
+import { PageHost, reLaunch, routeUrl, routerState, settled, navigateTo } from '@/platform/router'
+import { listenerCount } from '@/platform/bus'
+import { FakePayment, setPaymentService } from '@/platform/payment'
+import { requestTasks } from '@/service/request'
+import Courceware from './courceware.vue'
+import Notes from './notes.vue'
+import VideoPlayer from '@/platform/video/VideoPlayer.vue'
+
+const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
+vi.mock('@/platform/ui', () => ui)
+const preview = vi.hoisted(() => ({ previewImage: vi.fn() }))
+vi.mock('@/platform/imagePreview', () => preview)
+const runtime = vi.hoisted(() => ({ lockOrientation: vi.fn(async () => true) }))
+vi.mock('@/platform/runtime', async (original) => ({ ...(await original<typeof import('@/platform/runtime')>()), lockOrientation: runtime.lockOrientation }))
+
+interface Sent {
+  path: string
+  body: Record<string, unknown> | null
+}
+let sent: Sent[]
+let host: VueWrapper | null = null
+
+beforeEach(() => {
+  HTMLMediaElement.prototype.play = vi.fn(() => Promise.resolve())
+  HTMLMediaElement.prototype.pause = vi.fn()
+  setToken(issueToken(1001))
+  ui.toast.mockReset()
+  ui.typedToast.mockReset()
+  sent = []
+  server.events.removeAllListeners()
+  server.events.on('request:start', async ({ request }) => {
+    const text = await request.clone().text()
+    sent.push({ path: new URL(request.url).pathname, body: text ? (JSON.parse(text) as Record<string, unknown>) : null })
+  })
+})
+
+afterEach(() => {
+  host?.unmount()
+  host = null
+})
+
+/** Waits until the page has no request in flight for a few turns (each reply may start the next request). */
+const flush = async () => {
+  let idle = 0
+  for (let i = 0; i < 200 && idle < 3; i++) {
+    await settled()
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    await nextTick()
+    idle = requestTasks.length === 0 ? idle + 1 : 0
+  }
+}
+
+async function open(query: Record<string, string | number>): Promise<VueWrapper> {
+  host = mount(PageHost, { attachTo: document.body })
+  await reLaunch({ url: routeUrl('/pages/detail/detail', query) })
+  await flush()
+  return host
+}
+
+const headerOf = (w: VueWrapper) => w.find('.detail__header').attributes('data-header')
+const buttonText = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text().includes(text))
+const calls = (path: string) => sent.filter((s) => s.path === path)
+
+describe('opening', () => {
+  it('takes courseId before courseid and shows a guest the join button', async () => {
+    const w = await open({ courseId: 101, courseid: 103 })
+    expect(calls('/App/Course/GetCourseInfo')[0].body).toEqual({ courseId: '101' })
+    expect(headerOf(w)).toBe('guest')
+    expect(buttonText(w, '加入学习')).toBeTruthy()
+    expect(w.find('.stats__title').text()).toBe('高效沟通的七个习惯')
+  })
+
+  it('falls back to the lower-case courseid', async () => {
+    await open({ courseid: 103 })
+    expect(calls('/App/Course/GetCourseDetailList')[0].body).toEqual({ courseId: '103' })
+  })
+
+  it('resumes a member course at its saved item and plays it', async () => {
+    const w = await open({ courseId: 107 })
+    expect(headerOf(w)).toBe('player')
+    expect(w.find('video').attributes('src')).toContain('lesson=10702')
+    expect(w.text()).toContain('已收藏')
+  })
+
+  it.each([
+    ['an empty catalogue', { list: [] }],
+    ['a saved item that left the catalogue', { lastInfo: { detail_id: 99999, watchtime: 12 } }],
+  ])('shows a member the cover for %s', async (_name, change: Record<string, unknown>) => {
+    server.use(
+      http.post('*/App/Course/GetCourseDetailList', () => {
+        const list = db.course.catalogue.filter((i) => i.course_id === 107).map((i) => ({ ...i, watch_time: 0, progress: 0 }))
+        const data: Record<string, unknown> = { info: { appraise: 4, is_txt: 0, modality: 1, title: 'x' }, list, lastInfo: null }
+        return HttpResponse.json({ code: 200, data: { ...data, ...change } })
+      }),
+    )
+    const w = await open({ courseId: 107 })
+    expect(headerOf(w)).toBe('cover')
+    expect(w.find('img.detail__cover').exists()).toBe(true)
+  })
+
+  it('a must-buy course at price 0 shows a guest no button; at a price, the price and "立即购买"', async () => {
+    const w = await open({ courseId: 105 })
+    expect(w.find('.detail__price').text()).toBe('￥99')
+    expect(buttonText(w, '立即购买')).toBeTruthy()
+    host?.unmount()
+    db.course.courses.find((c) => c.id === 105)!.price = 0
+    server.use(
+      http.post('*/App/Course/GetCourseInfo', () =>
+        HttpResponse.json({ code: 200, data: { ...db.course.courses.find((c) => c.id === 105), isMine: false, pay_status: 1, price: 0, is_fav: false } }),
+      ),
+    )
+    const again = await open({ courseId: 105 })
+    expect(again.find('.detail__shade').findAll('button')).toHaveLength(0)
+  })
+})
+
+describe('joining', () => {
+  it('joins a free course, says so, and starts its first video with a report', async () => {
+    const w = await open({ courseId: 101 })
+    await buttonText(w, '加入学习')!.trigger('click')
+    await flush()
+    expect(calls('/App/Course/SelectCourse')[0].body).toEqual({ courseId: '101', type: 1 })
+    expect(ui.typedToast).toHaveBeenCalledWith('success', '您已成功加入课程!')
+    expect(headerOf(w)).toBe('player')
+    expect(calls('/App/Course/AddCourseProgressV2')[0].body).toMatchObject({ courseId: '101', detailId: 10101, watchtime: 0, stay_time: 0, recordId: 0 })
+    expect(calls('/App/Tj/LbStudy')[0].body).toEqual({ course_id: '101', course_detail_id: 10101, from: 'app' })
+  })
+
+  it('a refused join keeps the guest view and says why', async () => {
+    server.use(http.post('*/App/Course/SelectCourse', () => HttpResponse.json({ code: 400, msg: '课程报名已截止' })))
+    const w = await open({ courseId: 101 })
+    await buttonText(w, '加入学习')!.trigger('click')
+    await flush()
+    expect(ui.toast).toHaveBeenCalledWith('课程报名已截止')
+    expect(ui.typedToast).not.toHaveBeenCalledWith('success', expect.anything())
+    expect(headerOf(w)).toBe('guest')
+  })
+
+  it('joining a live course starts no recorded-course reporting', async () => {
+    const w = await open({ courseId: 102 })
+    await buttonText(w, '加入学习')!.trigger('click')
+    await flush()
+    expect(headerOf(w)).toBe('live')
+    expect(calls('/App/Course/AddCourseProgressV2')).toEqual([])
+    expect(calls('/App/Tj/LbStudy')).toEqual([])
+  })
+
+  it('joining a document course shows its first pages, an offline course its cover', async () => {
+    const doc = await open({ courseId: 104 })
+    await buttonText(doc, '加入学习')!.trigger('click')
+    await flush()
+    expect(headerOf(doc)).toBe('pdf')
+    expect(doc.findAll('.detail__picture')).toHaveLength(3)
+    host?.unmount()
+    const offline = await open({ courseId: 103 })
+    await buttonText(offline, '加入学习')!.trigger('click')
+    await flush()
+    expect(headerOf(offline)).toBe('cover')
+    expect(offline.find('[data-section=catalogue]').exists()).toBe(false)
+  })
+
+  it('a tap on the third page of a swiper opens the preview at that page', async () => {
+    db.course.joins.push({ user_id: 1001, course_id: 104 })
+    const w = await open({ courseId: 104 })
+    w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 2)
+    await nextTick()
+    await w.findAll('.van-swipe-item')[2].trigger('click')
+    expect(preview.previewImage).toHaveBeenCalledWith([expect.stringContaining('doc-104-1'), expect.stringContaining('doc-104-2'), expect.stringContaining('doc-104-3')], 2)
+  })
+})
+
+describe('buying', () => {
+  it('buys through the payment service and shows the member view after it', async () => {
+    const payment = new FakePayment()
+    setPaymentService(payment)
+    const w = await open({ courseId: 105 })
+    await buttonText(w, '立即购买')!.trigger('click')
+    await flush()
+    expect(calls('/App/Pay/Wxpay')[0].body).toEqual({ realate_sort: '1', realate_id: '105', pay_where: '2' })
+    expect(payment.requests[0].provider).toBe('wxpay')
+    expect(headerOf(w)).toBe('player')
+  })
+
+  it('a cancelled payment leaves the page as it was', async () => {
+    const payment = new FakePayment()
+    payment.answer = 'cancel'
+    setPaymentService(payment)
+    const w = await open({ courseId: 105 })
+    await buttonText(w, '立即购买')!.trigger('click')
+    await flush()
+    expect(headerOf(w)).toBe('guest')
+    expect(calls('/App/Pay/PayResult')).toEqual([])
+  })
+})
+
+describe('the live cover', () => {
+  it('opens the live room once for two quick taps, with the title carried whole', async () => {
+    db.course.joins.push({ user_id: 1001, course_id: 102 })
+    db.course.courses.find((c) => c.id === 102)!.title = '战略&cid=999 #1'
+    const w = await open({ courseId: 102 })
+    expect(w.find('.detail__live-mark').exists()).toBe(true)
+    await w.find('.detail__live').trigger('click')
+    await w.find('.detail__live').trigger('click')
+    await flush()
+    const pages = routerState.stack.map((e) => e.route.path)
+    expect(pages.filter((p) => p === 'pages/detail/playVideo')).toHaveLength(1)
+    const room = routerState.stack.at(-1)!.query
+    expect(room).toMatchObject({ id: '10201', cid: '102', title: '战略&cid=999 #1' })
+    expect(JSON.parse(room.url)).toMatchObject({ rtmp_hd265: expect.stringContaining('index.m3u8') })
+  })
+})
+
+describe('popups and the stats bar', () => {
+  it.each([
+    [101, '请先加入学习'],
+    [105, '请先支付课程'],
+  ])('a guest of course %i tapping comment, note or rating is told "%s"', async (id, text) => {
+    const w = await open({ courseId: id })
+    for (const id of ['comment-btn', 'note-btn', 'rating']) await w.find(`[data-testid=${id}]`).trigger('click')
+    expect(ui.typedToast.mock.calls).toEqual([['warning', text], ['warning', text], ['warning', text]])
+    expect(w.find('[data-overlay=videos]').isVisible()).toBe(false)
+  })
+
+  it('keeps a cancelled comment, posts it, and empties the box', async () => {
+    const w = await open({ courseId: 107 })
+    await w.find('[data-testid=comment-btn]').trigger('click')
+    const box = w.find('[data-overlay=videos]')
+    expect(box.isVisible()).toBe(true)
+    expect(box.text()).toContain('课程评论')
+    await box.find('textarea').setValue('很实用')
+    await box.findAll('button').find((b) => b.text() === '取消')!.trigger('click')
+    await nextTick()
+    expect(box.isVisible()).toBe(false)
+    await w.find('[data-testid=comment-btn]').trigger('click')
+    await nextTick()
+    expect((box.find('textarea').element as HTMLTextAreaElement).value).toBe('很实用')
+    await box.findAll('button').find((b) => b.text() === '发表评论')!.trigger('click')
+    await flush()
+    expect(calls('/App/Course/EditOrAddAppraise')[0].body).toEqual({ courseId: '107', content: '很实用' })
+    expect(ui.typedToast).toHaveBeenCalledWith('success', '发表评论成功!')
+    expect((box.find('textarea').element as HTMLTextAreaElement).value).toBe('')
+  })
+
+  it('refuses an empty note and saves a public one', async () => {
+    const w = await open({ courseId: 107 })
+    await w.find('[data-testid=note-btn]').trigger('click')
+    const note = w.find('[data-overlay=note]')
+    await note.findAll('button').find((b) => b.text() === '提交笔记')!.trigger('click')
+    await flush()
+    expect(ui.typedToast).toHaveBeenCalledWith('warning', '提交内容不能为空')
+    expect(calls('/App/Course/EditOrAddNote')).toEqual([])
+    await w.find('[data-testid=note-btn]').trigger('click')
+    await note.find('textarea').setValue('目标要可衡量')
+    await note.find('.van-switch').trigger('click')
+    await note.findAll('button').find((b) => b.text() === '提交笔记')!.trigger('click')
+    await flush()
+    expect(calls('/App/Course/EditOrAddNote')[0].body).toEqual({ courseId: '107', content: '目标要可衡量', isPublic: 1 })
+    expect(ui.typedToast).toHaveBeenCalledWith('success', '创建笔记成功!')
+  })
+
+  it('rates once: the overlay asks the server itself, warns without stars, then shows the rating read-only', async () => {
+    const w = await open({ courseId: 107 })
+    await w.find('[data-testid=rating]').trigger('click')
+    await flush()
+    const star = w.find('[data-overlay=star]')
+    expect(calls('/App/Course/GetCourseQuestionnaire').length).toBe(2)
+    await star.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+    await flush()
+    expect(ui.toast).toHaveBeenCalledWith('您还未评分，请进行评分')
+    expect(star.isVisible()).toBe(true)
+    await star.findAll('.van-rate__item')[3].trigger('click')
+    await star.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+    await flush()
+    expect(JSON.parse(String(calls('/App/Course/EditOrAddStar')[0].body?.starDetail))).toEqual([{ num: 1, question: '课程评价', star: 4 }])
+    expect(ui.typedToast).toHaveBeenCalledWith('success', '评分成功')
+    expect(star.isVisible()).toBe(false)
+    await w.find('[data-testid=rating]').trigger('click')
+    await flush()
+    expect(star.text()).toContain('您已打过分啦！谢谢！')
+    await star.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+    await flush()
+    expect(star.isVisible()).toBe(false)
+    expect(calls('/App/Course/EditOrAddStar')).toHaveLength(1)
+  })
+
+  it('adds and removes the favourite', async () => {
+    const w = await open({ courseId: 101 })
+    await w.find('[data-testid=favourite]').trigger('click')
+    await flush()
+    expect(ui.toast).toHaveBeenCalledWith('收藏成功', { icon: 'success' })
+    expect(w.find('[data-testid=favourite]').text()).toBe('已收藏')
+    await w.find('[data-testid=favourite]').trigger('click')
+    await flush()
+    expect(ui.toast).toHaveBeenCalledWith('取消收藏')
+    expect(w.find('[data-testid=favourite]').text()).toBe('未收藏')
+  })
+
+  it('a guest who taps courseware is asked to join; the bottom of the sections asks the notes for more', async () => {
+    const w = await open({ courseId: 101 })
+    w.findComponent(Courceware).vm.$emit('playWare', false)
+    await nextTick()
+    expect(buttonText(w, '请先加入学习')).toBeTruthy()
+    expect(w.findComponent(Notes).props('scrollTalk')).toBe(1)
+    await w.find('[data-testid=sections]').trigger('scroll')
+    expect(w.findComponent(Notes).props('scrollTalk')).toBe(2)
+  })
+
+  it('reads "参与讨论" on a live course', async () => {
+    const w = await open({ courseId: 102 })
+    expect(w.find('[data-testid=comment-btn]').text()).toBe('参与讨论')
+  })
+})
+
+describe('leaving', () => {
+  it('ends every listener and timer with the page', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    try {
+      const events = ['page-cancel', 'page-cancels', 'page-popup', 'page-content', 'page-star', 'videoPause', 'talk', 'content', 'page-stars']
+      const w = await open({ courseId: 107 })
+      expect(events.map(listenerCount)).toEqual(events.map(() => 1))
+      await reLaunch({ url: '/pages/login/login' })
+      await flush()
+      expect(events.map(listenerCount)).toEqual(events.map(() => 0))
+      expect(vi.getTimerCount()).toBe(0)
+      void w
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('locks landscape on entering full screen and portrait on leaving it', async () => {
+    const w = await open({ courseId: 107 })
+    const player = w.findComponent(VideoPlayer)
+    player.vm.$emit('fullscreenchange', { fullScreen: true, direction: 'horizontal' })
+    player.vm.$emit('fullscreenchange', { fullScreen: false, direction: 'vertical' })
+    expect(runtime.lockOrientation.mock.calls).toEqual([['landscape-primary'], ['portrait-primary']])
+  })
+
+  it('a covered page keeps its playing video going', async () => {
+    const w = await open({ courseId: 107 })
+    const video = w.find('video').element as HTMLVideoElement
+    video.dispatchEvent(new Event('play'))
+    await flush()
+    const plays = vi.mocked(HTMLMediaElement.prototype.play).mock.calls.length
+    await navigateTo({ url: '/pages/notice/notice' })
+    await flush()
+    expect(vi.mocked(HTMLMediaElement.prototype.play).mock.calls.length).toBe(plays + 1)
+  })
+})

@@ -1,0 +1,91 @@
+// Documents: opening a file's address in the system's viewer, or saving the file. In a browser the
+// viewer is a new browsing context (its PDF and picture viewers; other types are downloaded by it).
+import { downloadFile } from '@/service/transfer'
+import { safeUrl } from '@/utils/url'
+import { log } from '@/utils/log'
+
+export interface DocumentService {
+  /** Opens the document at an http(s) address; false when the address is refused. */
+  open(address: string): boolean
+  /** Fetches the file without headers and saves it under `name`; false when refused or failed. */
+  save(address: string, name?: string): Promise<boolean>
+}
+
+function clickLink(href: string, attrs: Record<string, string>): void {
+  const link = document.createElement('a')
+  link.href = href
+  for (const [key, value] of Object.entries(attrs)) link.setAttribute(key, value)
+  link.style.display = 'none'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+}
+
+/** A file name of an address: its last path segment, decoded. */
+export function nameOf(address: string): string {
+  try {
+    const last = new URL(address).pathname.split('/').filter(Boolean).pop() ?? ''
+    return decodeURIComponent(last) || 'download'
+  } catch {
+    return 'download'
+  }
+}
+
+export const browserDocuments: DocumentService = {
+  open(address) {
+    const safe = safeUrl(address)
+    if (!safe) {
+      log.error('document address refused', String(address).slice(0, 80))
+      return false
+    }
+    // Opened straight from the tap, so no pop-up blocker stops it; no opener and no referrer go along.
+    clickLink(safe, { target: '_blank', rel: 'noopener noreferrer' })
+    return true
+  },
+  async save(address, name) {
+    const safe = safeUrl(address)
+    if (!safe) return false
+    try {
+      const blob = await downloadFile(safe)
+      const objectUrl = URL.createObjectURL(blob)
+      clickLink(objectUrl, { download: name || nameOf(safe) })
+      setTimeout(() => URL.revokeObjectURL(objectUrl), 60000)
+      return true
+    } catch (error) {
+      log.error('document download', error)
+      return false
+    }
+  },
+}
+
+/** A scriptable stand-in for tests: records what was opened and saved. */
+export class FakeDocuments implements DocumentService {
+  opened: string[] = []
+  saved: Array<{ address: string; name?: string }> = []
+  open(address: string): boolean {
+    if (!safeUrl(address)) return false
+    this.opened.push(address)
+    return true
+  }
+  async save(address: string, name?: string): Promise<boolean> {
+    if (!safeUrl(address)) return false
+    this.saved.push({ address, name })
+    return true
+  }
+}
+
+let service: DocumentService = browserDocuments
+
+export function setDocumentService(next: DocumentService | null): void {
+  service = next ?? browserDocuments
+}
+
+/** Opens a document in the system's viewer; false when the address is not http(s). */
+export function openDocument(address: string): boolean {
+  return service.open(address)
+}
+
+/** Saves a document's file; false when the address is refused or the download failed. */
+export function saveDocument(address: string, name?: string): Promise<boolean> {
+  return service.save(address, name)
+}
