@@ -44,3 +44,13 @@ test('the browser back button closes the top page', async ({ page }) => {
   await expect(page).toHaveTitle('登录')
   await expect(page.locator('[data-route="pages/login/forgetPassword"]')).toHaveCount(0)
 })
+
+test('an address typed into the bar while pages are stacked opens that page', async ({ page }) => {
+  await page.goto('./#/pages/login/login')
+  await page.getByText('忘记密码').click()
+  await expect(page).toHaveTitle('忘记密码')
+  await page.goto('./#/pages/login/register')
+  await expect(page).toHaveTitle('注册')
+  await expect(page.locator('[data-route="pages/login/register"]')).toBeVisible()
+  await expect(page.locator('[data-route="pages/login/forgetPassword"]')).toHaveCount(0)
+})

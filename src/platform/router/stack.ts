@@ -266,7 +266,10 @@ export async function startRouter(): Promise<void> {
   historyBound = true
   window.history.replaceState({ velmora: 'base' }, '', currentHash)
   window.history.pushState({ velmora: 'top' }, '', currentHash)
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (event) => {
+    // A new address typed into the bar arrives as an entry of its own, without our marker;
+    // the hashchange that follows opens it.
+    if (!(event.state as { velmora?: string } | null)?.velmora) return
     if (state.stack.length > 1) {
       window.history.pushState({ velmora: 'top' }, '', currentHash)
       void navigateBack()
