@@ -1,6 +1,6 @@
 // Courses: information, catalogue, joining, favourites, rating, progress reports and study-time heartbeats.
 import { bypass, http, HttpResponse } from 'msw'
-import { fail, ok, pageNum, post } from '../http'
+import { fail, get, ok, page, pageNum, post } from '../http'
 import { db } from '../db'
 import {
   averageRating,
@@ -110,8 +110,35 @@ const mediaHandler = http.get('*/demo/media/:file', async ({ request }) => {
   })
 })
 
+/** A course as the course lists hand it to a course card. */
+function cardOf(course: DemoCourse, userId: number, base: string) {
+  const info = courseInfoFor(course, userId, base)
+  return {
+    id: course.id,
+    cover: info.cover,
+    modality: course.modality,
+    title: course.title,
+    teacher_name: course.teacher_name,
+    rec_date: course.rec_date,
+    appraise: info.appraise,
+    price: { price: course.price, price_txt: course.price > 0 ? `￥${course.price}` : '免费' },
+  }
+}
+
 export const courseHandlers = [
   mediaHandler,
+
+  get('/App/Index/GetHotCourse', ({ query, user, request }) => {
+    const base = originOf(request)
+    const rows = [...db.course.courses].sort((a, b) => b.appraise_count - a.appraise_count).map((c) => cardOf(c, user.id, base))
+    return ok(page(rows, query.page, query.limit))
+  }),
+
+  get('/App/Index/GetRecommendedCourse', ({ query, user, request }) => {
+    const base = originOf(request)
+    const rows = [...db.course.courses].sort((a, b) => b.rec_date.localeCompare(a.rec_date)).map((c) => cardOf(c, user.id, base))
+    return ok(page(rows, query.page, query.limit))
+  }),
 
   post<{ courseId?: number | string }>('/App/Course/GetCourseInfo', ({ body, request, user }) => {
     const course = courseOf(body.courseId)
