@@ -103,7 +103,12 @@ function lesson(id: number, title: string, flag: string, start: string): DemoCat
     course_id: 102,
     title,
     type: null,
-    uri: { rtmp_hd265: LIVE_STREAM, play_rtmp_list: { SD: LIVE_STREAM, HD: LIVE_STREAM } },
+    // 高清 and 超清 are the HLS stream, 标清 a plain video file; 流畅 is an RTMP address, which a browser
+    // cannot play, so the room's message for it can be seen in the demo.
+    uri: {
+      rtmp_hd265: LIVE_STREAM,
+      play_rtmp_list: { FD: `rtmp://live.velmora.example/app/lesson-${id}`, LD: `${DEMO_VIDEO}?live=${id}`, SD: LIVE_STREAM, HD: LIVE_STREAM },
+    },
     player_uuid: '',
     course_time: 0,
     live_flag: flag,
