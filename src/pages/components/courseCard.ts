@@ -20,6 +20,17 @@ export interface CourseCardProps {
   price?: CoursePrice | null
 }
 
+/** The defaults of those props, spread into each card's own. */
+export const COURSE_CARD_DEFAULTS = {
+  img: '',
+  type: '',
+  title: '',
+  teachername: '',
+  uptime: '',
+  appraise: 0,
+  price: null,
+} as const satisfies Required<Omit<CourseCardProps, 'id'>>
+
 /** 2 live, 1 recorded, anything else offline. */
 export function typeOfModality(modality: unknown): CourseType {
   if (numEq(modality, 2)) return '直播'
