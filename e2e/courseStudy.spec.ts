@@ -37,15 +37,15 @@ test('a note and a comment written on the course page show up again after reopen
   // A comment through the comment overlay.
   await page.getByTestId('comment-btn').click()
   const commentPop = page.getByTestId('pop-box')
-  await commentPop.getByPlaceholder('请输入内容').fill('透视表那一讲特别实用')
+  await commentPop.getByPlaceholder('请输入内容').fill('角色转变那一讲特别实用')
   await commentPop.getByRole('button', { name: '发表评论' }).click()
   await expect(page.getByText('发表评论成功!')).toBeVisible()
-  await expect(sections.getByTestId('talk').first()).toContainText('透视表那一讲特别实用')
+  await expect(sections.getByTestId('talk').first()).toContainText('角色转变那一讲特别实用')
 
   // Both are kept by the platform: the reopened page lists them again.
   await page.reload()
   await expect(page.getByTestId('course-page')).toBeVisible()
-  await expect(sections.getByTestId('talk').first()).toContainText('透视表那一讲特别实用')
+  await expect(sections.getByTestId('talk').first()).toContainText('角色转变那一讲特别实用')
   await expect(sections.getByTestId('note').filter({ hasText: '一对一沟通前先列出三个开放式问题' })).toBeVisible()
   await sections.getByRole('tab', { name: '公开笔记' }).click()
   await expect(sections.getByTestId('note').filter({ hasText: '一对一沟通前先列出三个开放式问题' })).toBeVisible()

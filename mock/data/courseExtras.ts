@@ -217,8 +217,8 @@ function seedComments(): DemoComment[] {
     [104, 1006, '建议把常见问题整理成一页。'],
     [104, 1004, '已经按清单自查了一遍。'],
     [106, 1007, '图解一目了然，已经打印贴在车间了。'],
-    [107, 1008, '数据分析入门很友好，Excel 技巧太实用了。'],
-    [107, 1004, '透视表那节反复看了三遍。'],
+    [107, 1008, '角色转变那一讲很有共鸣，刚当上组长时就是这样。'],
+    [107, 1004, '一对一沟通的议程模板直接拿来用了，很实用。'],
     [105, 1005, '内容很系统，值得购买。'],
   ]
   others.forEach(([course, who, content], i) => {
@@ -249,7 +249,7 @@ function seedNotes(): DemoNote[] {
     { id: 541, course_id: 101, user_id: 1006, is_public: 1, content: '<p>汇报模板：<br>结论｜依据｜风险｜需要的支持</p>', create_time: stamp(8, 320) },
     { id: 542, course_id: 101, user_id: 1005, is_public: 0, content: '<p>私人笔记，别人看不到。</p>', create_time: stamp(9, 40) },
     { id: 543, course_id: 102, user_id: 1001, is_public: 0, content: '<p>三大方向：客户体验、数字化运营、组织与人才。</p>', create_time: stamp(26, 30) },
-    { id: 544, course_id: 107, user_id: 1001, is_public: 1, content: '<p>透视表：行放维度，值放指标，筛选放时间。</p>', create_time: stamp(15, 100) },
+    { id: 544, course_id: 107, user_id: 1001, is_public: 1, content: '<p>一对一沟通：先听成员说，再谈期望，最后约定下次跟进的时间。</p>', create_time: stamp(15, 100) },
   )
   return rows
 }
@@ -300,7 +300,7 @@ function seedHomework(): { homework: DemoHomework[]; submissions: DemoSubmission
         { title: '汇报模板', uri: 'demo/files/comm-slide-3.svg' },
       ],
     },
-    { id: 902, course_id: 107, title: '透视表小练习', content: '用课程数据做一张按月份汇总的透视表，截图上传。', resource: [] },
+    { id: 902, course_id: 107, title: '团队目标拆解练习', content: '按 SMART 原则写出你的团队下季度的三个目标，整理成文档上传。', resource: [] },
     { id: 903, course_id: 104, title: '制度自查', content: '对照检查清单完成一次岗位自查，写下发现的两处问题。', resource: [{ title: '安全生产检查清单.PDF', uri: 'demo/files/safety-checklist.pdf' }] },
   ]
   const submissions: DemoSubmission[] = [
@@ -336,7 +336,7 @@ const EXAMS: DemoExam[] = [
   },
   { id: 302, title: '年度战略知识测验', company_name: 'Velmora 学院', quesCnt: 5, answer_time: 15, score: 50, take_num: 1, notice: '<p>直播结束后开放，限考一次。</p>', canExam: true },
   { id: 304, title: '安全制度考核', company_name: 'Velmora 学院 · 安全部', quesCnt: 4, answer_time: 20, score: 100, take_num: 2, notice: '<p>含一道简答题，由讲师人工批阅。</p>', canExam: true },
-  { id: 307, title: '数据分析入门测验', company_name: 'Velmora 学院', quesCnt: 10, answer_time: 20, score: 100, take_num: 2, notice: '<p>两次机会已用完的学员请联系管理员。</p>', canExam: true },
+  { id: 307, title: '新任经理角色认知测验', company_name: 'Velmora 学院', quesCnt: 10, answer_time: 20, score: 100, take_num: 2, notice: '<p>两次机会已用完的学员请联系管理员。</p>', canExam: true },
 ]
 
 const QUESTIONS: Record<number, DemoQuestion[]> = {
@@ -366,6 +366,32 @@ const QUESTIONS: Record<number, DemoQuestion[]> = {
       parse: '<p>言之有理即可得分，重点看是否包含复述与确认。</p>',
     },
   ],
+  307: [
+    {
+      title: '<p>新任经理上任第一个月，最应当优先做的是哪一件事？</p>',
+      option: [{ answer: 'A. 立刻调整团队分工' }, { answer: 'B. 与每位成员一对一沟通' }, { answer: 'C. 先把自己的业务做到最好' }, { answer: 'D. 制定新的考勤制度' }],
+      auto: 1,
+      answer1: 'B',
+      answer2: '',
+      parse: '<p>角色转变的第一步是了解团队：一对一沟通能尽快建立信任、摸清每个人的期望。</p>',
+    },
+    {
+      title: '<p>下列哪一个目标符合 <strong>SMART</strong> 原则？</p>',
+      option: [{ answer: 'A. 提升客户满意度' }, { answer: 'B. 本季度把客户投诉的平均响应时间从 24 小时缩短到 8 小时' }, { answer: 'C. 尽量多做项目' }],
+      auto: 1,
+      answer1: 'B',
+      answer2: '',
+      parse: '<p>B 具体、可衡量、有时限；A 与 C 都无法衡量。</p>',
+    },
+    {
+      title: '<p>请写出一次一对一沟通的三个议程。</p>',
+      option: [],
+      auto: 2,
+      answer1: '',
+      answer2: '<p>参考：近期工作进展与困难；成员的成长期望；需要经理提供的支持。</p>',
+      parse: '<p>议程围绕成员本人展开即可得分。</p>',
+    },
+  ],
 }
 
 function seedExams() {
@@ -385,7 +411,7 @@ function seedExams() {
     },
     { id: 7002, exam_id: 302, user_id: 1001, state: 1, pass_flag: 2, consumingtime: '', submit_time: '', score: 0, examAgain: 0, answers: [], files: [] },
     { id: 7004, exam_id: 304, user_id: 1001, state: 2, pass_flag: 2, consumingtime: '18分40秒', submit_time: '2026-12-22 10:05', score: 0, examAgain: 0, answers: [], files: [] },
-    { id: 7007, exam_id: 307, user_id: 1001, state: 1, pass_flag: 0, consumingtime: '16分02秒', submit_time: '2026-12-12 09:30', score: 40, examAgain: 0, answers: [], files: [] },
+    { id: 7007, exam_id: 307, user_id: 1001, state: 1, pass_flag: 0, consumingtime: '16分02秒', submit_time: '2026-12-12 09:30', score: 40, examAgain: 0, answers: ['C', 'B', '聊聊最近的工作。'], files: [[], [], []] },
   ]
   const attemptCount: Record<number, number> = { 301: 1, 302: 0, 304: 1, 307: 2 }
   return { attempts, attemptCount }
