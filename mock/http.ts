@@ -91,6 +91,3 @@ export function pageNum<T>(rows: T[], pageNo: unknown, size: unknown): { lists: 
   const l = Math.max(1, Number(size) || 10)
   return { lists: rows.slice((p - 1) * l, p * l), total: rows.length }
 }
-
-/** The text of a number key that may arrive as number or text. */
-export const idOf = (value: unknown): number => Number(value)

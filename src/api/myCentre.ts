@@ -2,6 +2,7 @@
 import { post } from '@/service/request'
 import type {
   CntPagedData,
+  CourseCardFields,
   CourseNote,
   HomeworkSubmission,
   Id,
@@ -13,18 +14,9 @@ import type {
 } from './types'
 
 /** One entry of the study trace, in the server's order. */
-export interface StudyTraceItem {
+export interface StudyTraceItem extends CourseCardFields {
   /** The date of the study, shown as it comes. */
   trace_date: string
-  course_id: Id
-  cover: string
-  /** 1 recorded, 2 live, anything else offline. */
-  modality: NumText
-  title: string
-  teacher_name: string
-  rec_date: string
-  /** Rating 0 to 5. */
-  appraise: NumText
 }
 
 /** The counts of the user's notes, homework, exam and assessment results. */

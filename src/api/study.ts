@@ -1,18 +1,9 @@
 // Learning-centre endpoints ("/App/Study"): the user's courses, competencies and the learning map.
 import { post } from '@/service/request'
-import type { AnyKeys, CourseCardItem, Id, NumText, PagedData, PageQuery } from './types'
+import type { AnyKeys, CourseCardFields, CourseCardItem, Id, NumText, PagedData, PageQuery } from './types'
 
 /** One row of the learning tab. */
-export interface MyCourseItem {
-  /** The id handed to the course card. */
-  course_id: Id
-  cover: string
-  /** 1 recorded, 2 live, anything else offline. */
-  modality: NumText
-  title: string
-  teacher_name: string
-  rec_date: string
-  appraise: NumText
+export interface MyCourseItem extends CourseCardFields {
   /** 1 required, 2 elective; anything else no badge. */
   style: NumText
   /** Study progress, percent 0 to 100. */

@@ -70,6 +70,11 @@ export interface CourseCardItem {
   price?: CoursePrice | null
 }
 
+/** The fields a course card reads, for lists that key the course by `course_id`. */
+export type CourseCardFields = Pick<CourseCardItem, 'cover' | 'modality' | 'title' | 'teacher_name' | 'rec_date' | 'appraise'> & {
+  course_id: Id
+}
+
 /** The course as nested in `course_info` (favourites). */
 export interface CourseInfoSummary {
   id?: Id
