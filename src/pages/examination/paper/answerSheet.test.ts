@@ -7,6 +7,7 @@ import {
   gridMark,
   hasEssay,
   isMissing,
+  mergeReadBack,
   parseCachedSheet,
   prepareQuestions,
   restoreSheet,
@@ -191,5 +192,19 @@ describe('encoding the answers', () => {
   it('marks answered choices with the blue circle and open ones with the grey circle', () => {
     expect(answeredSheet().map(gridMark)).toEqual(['circleBlue', 'circleBlue', 'circleBlue', 'rectBlue'])
     expect(buildSheet(questions).map(gridMark)).toEqual(['circleHui', 'circleHui', 'circleHui', 'rectHui'])
+  })
+})
+
+describe('reading the cache back', () => {
+  it('takes the answers of the server but never replaces an answer changed since the write', () => {
+    const sent = answeredSheet()
+    const server = copySheet(sent)
+    server[0] = chooseOption(server[0], questions[0], 0)
+    server[3] = withEssay(server[3], '服务器上的')
+    const current = copySheet(sent)
+    current[3] = withEssay(current[3], '写入后又改的')
+    const merged = mergeReadBack(current, sent, server)
+    expect(merged[0].keys).toBe(101)
+    expect(merged[3].keys).toBe('写入后又改的')
   })
 })

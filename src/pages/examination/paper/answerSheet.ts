@@ -198,3 +198,11 @@ export function gridMark(entry: AnswerSheetEntry): GridMark {
   const shape = isEssayEntry(entry) ? 'rect' : 'circle'
   return `${shape}${answered(entry) ? 'Blue' : 'Hui'}` as GridMark
 }
+
+/**
+ * The sheet after reading the cache back: an entry still as it was written takes the server's answer,
+ * an entry changed since the write keeps the user's newer answer.
+ */
+export function mergeReadBack(current: readonly AnswerSheetEntry[], sent: readonly AnswerSheetEntry[], readBack: readonly AnswerSheetEntry[]): AnswerSheetEntry[] {
+  return current.map((entry, at) => (readBack[at] && sameAnswer(entry, sent[at]) ? readBack[at] : entry))
+}
