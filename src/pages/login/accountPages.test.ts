@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
-import { issueToken } from '@mock/http'
-import { db } from '@mock/db'
+import { issueToken } from '@mock/shared/endpoint'
+import { db } from '@mock/shared/store'
 import { getToken, setToken } from '@/utils/auth'
 import { getStorageSync } from '@/platform/storage'
 import { closePages, flush, openPage, routes } from './pageHarness'
@@ -187,7 +187,7 @@ describe('auto-login', () => {
   const link = (sign: string) => `/pages/login/alogin?logname=demo&timestamp=1767225600&suffix=velmora&sign=${sign}`
 
   it('a signed link sends one auto-login and lands on the home tab', async () => {
-    const { autologinSign } = await import('@mock/handlers/core')
+    const { autologinSign } = await import('@mock/user/handlers')
     page = await openPage(link(autologinSign('demo', '1767225600', 'velmora')))
     expect(sentTo('/App/Login/AutoLogin')).toHaveLength(1)
     expect(sentTo('/App/Login/AutoLogin')[0].body).toEqual({ logname: 'demo', timestamp: '1767225600', suffix: 'velmora', sign: autologinSign('demo', '1767225600', 'velmora') })

@@ -1,9 +1,9 @@
 // Course sections: notes, comments, discussion, courseware, resources, homework, course exams,
 // the live room's study-time beat and the shared file upload.
 import { http, HttpResponse } from 'msw'
-import { checkToken, fail, get, ok, page, post } from '../http'
-import { db, persist } from '../db'
-import { LIVE_COURSE, LIVE_HOST, timeText, type DemoComment, type DemoHomeworkFile, type DemoNote } from '../data/courseExtras'
+import { checkToken, fail, get, ok, page, post } from '../shared/endpoint'
+import { db, persist } from '../shared/store'
+import { LIVE_COURSE, LIVE_HOST, timeText, type DemoComment, type DemoHomeworkFile, type DemoNote } from './sectionData'
 
 type Body = Record<string, unknown>
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { db } from '../db'
-import { issueToken } from '../http'
+import { db } from '../shared/store'
+import { issueToken } from '../shared/endpoint'
 
 let token: string
 

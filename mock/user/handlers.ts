@@ -1,9 +1,9 @@
 // Sign-in (password, signed link, web QR code), company information, the user record, the account
 // pages (SMS codes, registration, password reset and change), the main position and the push alias.
 import SparkMD5 from 'spark-md5'
-import { fail, issueToken, ok, post, get } from '../http'
-import { db } from '../db'
-import { AUTOLOGIN_SECRET, DEMO_SMS_CODE, INITIAL_PASSWORD, SMS_CODE_TTL_MS, type DemoCompany, type DemoUser } from '../data/core'
+import { fail, issueToken, ok, post, get } from '../shared/endpoint'
+import { db } from '../shared/store'
+import { AUTOLOGIN_SECRET, DEMO_SMS_CODE, INITIAL_PASSWORD, SMS_CODE_TTL_MS, type DemoCompany, type DemoUser } from '../login/data'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{8,}$/

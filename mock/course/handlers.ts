@@ -1,7 +1,7 @@
 // Courses: information, catalogue, joining, favourites, rating, progress reports and study-time heartbeats.
 import { bypass, http, HttpResponse } from 'msw'
-import { fail, get, ok, page, pageNum, post } from '../http'
-import { db } from '../db'
+import { fail, get, ok, page, pageNum, post } from '../shared/endpoint'
+import { db } from '../shared/store'
 import {
   averageRating,
   catalogueOf,
@@ -13,7 +13,7 @@ import {
   type DemoCatalogueItem,
   type DemoCourse,
   type DemoLogEntry,
-} from '../data/course'
+} from './data'
 
 const LOG_LIMIT = 200
 

@@ -1,7 +1,7 @@
 // Building blocks of the fake platform's handlers: the reply envelope, the token check, body parsing.
 import { http, HttpResponse, type HttpResponseResolver } from 'msw'
 import SparkMD5 from 'spark-md5'
-import { db, persist, type DemoUser } from './db'
+import { db, persist, type DemoUser } from './store'
 
 export const ok = (data?: unknown, msg = 'success') => HttpResponse.json({ code: 200, msg, data })
 export const fail = (msg: string, code = 400) => HttpResponse.json({ code, msg })

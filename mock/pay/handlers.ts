@@ -1,10 +1,10 @@
 // Payment: bills, signed orders and results.
 // The fake has no payment provider behind it: a signed bill counts as paid when its result is asked,
 // which the app does only after the payment service reported success.
-import { fail, ok, post } from '../http'
-import { db } from '../db'
-import { isMember, mustBuy } from '../data/course'
-import type { DemoBill } from '../data/pay'
+import { fail, ok, post } from '../shared/endpoint'
+import { db } from '../shared/store'
+import { isMember, mustBuy } from '../course/data'
+import type { DemoBill } from './data'
 
 function stamp(date = new Date()): string {
   const pad = (n: number) => String(n).padStart(2, '0')

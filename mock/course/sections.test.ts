@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { issueToken } from '../http'
-import { db } from '../db'
+import { issueToken } from '../shared/endpoint'
+import { db } from '../shared/store'
 
 const base = 'http://platform.test'
 let token = ''

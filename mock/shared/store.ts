@@ -1,11 +1,11 @@
 // The fake platform's dataset: seeded per area, kept while the app runs (and, in the demo,
 // across reloads in the browser's storage, so a join or a saved note is still there).
-import { seedCore } from './data/core'
-import { seedCourse } from './data/course'
-import { seedCourseExtras } from './data/courseExtras'
-import { seedPay } from './data/pay'
+import { seedCore } from '../login/data'
+import { seedCourse } from '../course/data'
+import { seedCourseExtras } from '../course/sectionData'
+import { seedPay } from '../pay/data'
 
-export type { DemoUser, DemoCompany } from './data/core'
+export type { DemoUser, DemoCompany } from '../login/data'
 
 function seed() {
   return {
