@@ -1,7 +1,22 @@
-// Every handler of the fake platform, by area.
-import { coreHandlers } from './user/handlers'
+// Every handler of the fake platform, one line per area; the areas follow the modules of `src/api/`.
+import { loginHandlers } from './login/handlers'
+import { userHandlers } from './user/handlers'
+import { indexHandlers } from './index/handlers'
 import { courseHandlers } from './course/handlers'
-import { courseExtrasHandlers } from './course/sections'
+import { favouriteHandlers } from './favourite/handlers'
+import { examHandlers } from './exam/handlers'
+import { myCentreHandlers } from './myCentre/handlers'
 import { payHandlers } from './pay/handlers'
+import { studyTimeHandlers } from './studyTime/handlers'
 
-export const handlers = [...coreHandlers, ...courseHandlers, ...courseExtrasHandlers, ...payHandlers]
+export const handlers = [
+  ...loginHandlers,
+  ...userHandlers,
+  ...indexHandlers,
+  ...courseHandlers,
+  ...favouriteHandlers,
+  ...examHandlers,
+  ...myCentreHandlers,
+  ...payHandlers,
+  ...studyTimeHandlers,
+]

@@ -1,62 +1,55 @@
-// Building blocks of the fake platform's handlers: the reply envelope, the token check, body parsing.
+// The platform's endpoints as the fake serves them: the token checked, the keys the client sends read
+// as untrusted input, and a reply whose `data` must fit the client's record of the endpoint, so a fake
+// that drifts from `src/api/` fails the type check.
 import { http, HttpResponse, type HttpResponseResolver } from 'msw'
-import SparkMD5 from 'spark-md5'
-import { db, persist, type DemoUser } from './store'
+import { checkToken } from './session'
+import { db, persist } from './store'
+import type { Reply } from './reply'
+import type { DemoUser } from '../login/data'
 
-export const ok = (data?: unknown, msg = 'success') => HttpResponse.json({ code: 200, msg, data })
-export const fail = (msg: string, code = 400) => HttpResponse.json({ code, msg })
+/** An endpoint function of `src/api/` (imported as a type only): the fake takes its keys and its reply from it. */
+export type Endpoint = (...args: never[]) => Promise<{ data?: unknown }>
 
-const TOKEN_SECRET = 'velmora-demo-platform'
+/** An endpoint that the client calls without a declaration in `src/api/`: its reply is not checked. */
+export type Undeclared = (query?: Record<string, unknown>) => Promise<{ data?: unknown }>
 
-/** A token the fake server can check without keeping it: user id, issue time and a signature. */
-export function issueToken(userId: number): string {
-  const issued = Date.now().toString(36) + Math.random().toString(36).slice(2, 6)
-  const token = `v1.${userId}.${issued}.${SparkMD5.hash(`${TOKEN_SECRET}:${userId}:${issued}`).slice(0, 16)}`
-  db.core.sessions[userId] = token
-  return token
-}
+/** The `data` that the client expects of an endpoint. */
+export type DataOf<E extends Endpoint> = Exclude<Awaited<ReturnType<E>>['data'], undefined>
 
-export type TokenCheck = { user: DemoUser } | { code: number; msg: string }
+type KeysOf<T> = T extends unknown ? keyof T : never
 
-export function checkToken(token: string | null): TokenCheck {
-  const parts = (token ?? '').split('.')
-  if (parts.length !== 4 || parts[0] !== 'v1') return { code: 401, msg: '请先登录' }
-  const [, id, issued, sig] = parts
-  if (SparkMD5.hash(`${TOKEN_SECRET}:${id}:${issued}`).slice(0, 16) !== sig) return { code: 401, msg: '请先登录' }
-  const user = db.core.users.find((u) => u.id === Number(id))
-  if (!user) return { code: 401, msg: '请先登录' }
-  // A newer sign-in of the same account ends this one, as the platform does.
-  const latest = db.core.sessions[user.id]
-  if (latest && latest !== token) return { code: 411, msg: '您的账号已在其他设备登录' }
-  return { user }
-}
+/** The keys the client sends to an endpoint; what arrives is untrusted, so each may be missing or of any kind. */
+export type Sent<E extends Endpoint, V = unknown> = { [K in KeysOf<NonNullable<Parameters<E>[0]>>]?: V }
 
-export interface Ctx<B> {
+export interface Ctx<B, Q = Record<string, string>> {
   request: Request
   body: B
-  query: Record<string, string>
+  query: Q
   user: DemoUser
   params: Record<string, string | readonly string[] | undefined>
 }
 
-type Handler<B> = (ctx: Ctx<B>) => Response | Promise<Response>
+type Handler<B, Q, T> = (ctx: Ctx<B, Q>) => Reply<T> | Promise<Reply<T>>
+
+/** A request value as text: absent is "". */
+export const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value))
 
 async function readBody(request: Request): Promise<unknown> {
   if (request.method === 'GET' || request.method === 'HEAD') return {}
-  const text = await request.text()
-  if (!text) return {}
+  const body = await request.text()
+  if (!body) return {}
   try {
-    return JSON.parse(text)
+    return JSON.parse(body)
   } catch {
     return {}
   }
 }
 
-function wrap<B>(handler: Handler<B>, auth: boolean): HttpResponseResolver {
+function wrap<B, Q, T>(handler: Handler<B, Q, T>, auth: boolean): HttpResponseResolver {
   return async ({ request, params }) => {
-    const query = Object.fromEntries(new URL(request.url).searchParams)
+    const query = Object.fromEntries(new URL(request.url).searchParams) as Q
     const body = (await readBody(request)) as B
-    let user = db.core.users[0]
+    let user = db.login.users[0]
     if (auth) {
       const check = checkToken(request.headers.get('Token') ?? request.headers.get('token'))
       if (!('user' in check)) return HttpResponse.json({ code: check.code, msg: check.msg })
@@ -68,26 +61,29 @@ function wrap<B>(handler: Handler<B>, auth: boolean): HttpResponseResolver {
   }
 }
 
-/** A POST endpoint of the platform; the token is checked unless `auth` is false. */
-export function post<B = Record<string, unknown>>(path: string, handler: Handler<B>, options: { auth?: boolean } = {}) {
+/** A POST endpoint of the platform, typed by its function in `src/api/`; the token is checked unless `auth` is false. */
+export function post<E extends Endpoint>(path: string, handler: Handler<Sent<E>, Record<string, string>, DataOf<E>>, options: { auth?: boolean } = {}) {
   return http.post(`*${path}`, wrap(handler, options.auth ?? true))
 }
 
-/** A GET endpoint of the platform; its keys arrive in `query`. */
-export function get(path: string, handler: Handler<Record<string, never>>, options: { auth?: boolean } = {}) {
+/** A GET endpoint of the platform, typed by its function in `src/api/`; its keys arrive in `query`. */
+export function get<E extends Endpoint>(path: string, handler: Handler<Record<string, never>, Sent<E, string>, DataOf<E>>, options: { auth?: boolean } = {}) {
   return http.get(`*${path}`, wrap(handler, options.auth ?? true))
 }
 
-/** One page of a list by `page` and `limit`, as `{ list, allCnt }`. */
-export function page<T>(rows: T[], pageNo: unknown, limit: unknown): { list: T[]; allCnt: number } {
-  const p = Math.max(1, Number(pageNo) || 1)
-  const l = Math.max(1, Number(limit) || 10)
-  return { list: rows.slice((p - 1) * l, p * l), allCnt: rows.length }
-}
-
-/** One page of a list by `page_num` and `page_size`, as `{ lists, total }`. */
-export function pageNum<T>(rows: T[], pageNo: unknown, size: unknown): { lists: T[]; total: number } {
-  const p = Math.max(1, Number(pageNo) || 1)
-  const l = Math.max(1, Number(size) || 10)
-  return { lists: rows.slice((p - 1) * l, p * l), total: rows.length }
+/** A file upload: the multipart field "file" with the lower-case `token` header, answered with a `T`. */
+export function upload<T>(path: string, handler: (ctx: { request: Request; form: FormData | null; user: DemoUser }) => Reply<T> | Promise<Reply<T>>) {
+  return http.post(`*${path}`, async ({ request }) => {
+    const check = checkToken(request.headers.get('token'))
+    if (!('user' in check)) return HttpResponse.json({ code: check.code, msg: check.msg })
+    let form: FormData | null
+    try {
+      form = await request.formData()
+    } catch {
+      form = null
+    }
+    const response = await handler({ request, form, user: check.user })
+    persist()
+    return response
+  })
 }
