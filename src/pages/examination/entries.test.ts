@@ -6,7 +6,7 @@ import { server } from '@/testing/server'
 import { getCurrentPages, PageHost, reLaunch, resetRouter, settled } from '@/platform/router'
 import { setPageComponent } from '@/platform/router/stack'
 import { setToken } from '@/utils/auth'
-import { issueToken } from '@mock/http'
+import { issueToken } from '@mock/shared/session'
 import { enterCeRoute, enterExaminationRoute, twoExamRoute } from '@/features/examination/routes'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))

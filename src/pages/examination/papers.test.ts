@@ -7,7 +7,7 @@ import { getCurrentPages, navigateBack, navigateTo, PageHost, reLaunch, resetRou
 import { setPageComponent } from '@/platform/router/stack'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setToken } from '@/utils/auth'
-import { issueToken } from '@mock/http'
+import { issueToken } from '@mock/shared/session'
 import { cepingPaperRoute, testPaperRoute } from '@/features/examination/routes'
 import { countdownKey, positionKey } from './paper/paperStorage'
 

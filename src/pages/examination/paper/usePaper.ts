@@ -48,6 +48,8 @@ export interface ListedFile {
 export interface PaperState {
   /** Loading the questions and the cache; ready; failed (with a way back); no paper named; a paper without questions (left for the tab). */
   status: 'loading' | 'ready' | 'failed' | 'missing' | 'empty'
+  /** The server's reason when the questions did not come. */
+  failure: string
   subject: PaperQuestion[]
   aaList: AnswerSheetEntry[]
   /** 1-based position of the shown question. */
@@ -75,6 +77,7 @@ export function usePaper(options: PaperOptions) {
   const type = kind === 'exam' ? 1 : 2
   const state = reactive<PaperState>({
     status: 'loading',
+    failure: '',
     subject: [],
     aaList: [],
     currentPage: 1,
@@ -114,6 +117,7 @@ export function usePaper(options: PaperOptions) {
     attemptId = attempt
     if (!paperId || !attempt) return (state.status = 'missing')
     state.status = 'loading'
+    state.failure = ''
     let questions: PaperQuestion[]
     try {
       const reply = await examQuest({ examId: paperId, type, userExamId: attempt })
@@ -121,6 +125,7 @@ export function usePaper(options: PaperOptions) {
       questions = prepareQuestions(reply.data, kind)
     } catch (error) {
       log.error('paper questions', error)
+      state.failure = failureMessage(error)
       return (state.status = 'failed')
     }
     if (!questions.length) {
