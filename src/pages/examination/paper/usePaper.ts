@@ -8,7 +8,7 @@ import { failureMessage } from '@/service/request'
 import type { UploadedFile } from '@/service/transfer'
 import { uploadedAddress, uploadedOf } from '@/components/filePicker'
 import { switchTab } from '@/platform/router'
-import { toast } from '@/platform/ui'
+import { modal, toast } from '@/platform/ui'
 import { fileExt } from '@/utils/function'
 import { log } from '@/utils/log'
 import { EXAMINATION_TAB } from '@/features/examination/routes'
@@ -253,6 +253,13 @@ export function usePaper(options: PaperOptions) {
     return { missing: state.answerInfo.some(isMissing), essay: hasEssay(state.aaList) }
   }
 
+  /** "提交": encodes the sheet and, when an answer is missing, asks `question`; true to go on. */
+  async function confirmSubmit(question: string): Promise<boolean> {
+    if (state.submitting || state.submitted) return false
+    if (!toSubmit().missing) return true
+    return (await modal({ content: question })).confirm
+  }
+
   /** Sends the encoded answers once; true when the server accepted them. A paper that never loaded sends nothing. */
   async function send(consumingtime: number): Promise<boolean> {
     if (state.status !== 'ready' || !state.answerInfo.length || state.submitting || state.submitted) return false
@@ -272,7 +279,7 @@ export function usePaper(options: PaperOptions) {
     }
   }
 
-  return { state, load, show, keepDraft, leave, clickBtn, enterBottom, enterTop, finish, lookcontent, toPaths, backToAnswer, upSuccess, deleteFile, filesOf, toSubmit, send }
+  return { state, load, show, keepDraft, leave, clickBtn, enterBottom, enterTop, finish, lookcontent, toPaths, backToAnswer, upSuccess, deleteFile, filesOf, toSubmit, confirmSubmit, send }
 }
 
 export type Paper = ReturnType<typeof usePaper>
