@@ -286,7 +286,12 @@ describe('exam paper: submission', () => {
     ])
     expect(getStorageSync(countdownKey('7001')!)).toBe('')
     expect(top()).toMatchObject({ route: 'pages/examination/examinationResult', options: { id: '7001' } })
-    expect(getCurrentPages().map((p) => p.route)).toContain('pages/examination/testPaper')
+    // Back under the result page the paper says it is handed in, and nothing sends it again.
+    await navigateBack()
+    await flush()
+    expect(ui.modal).not.toHaveBeenCalled()
+    expect(host.find('[data-testid="paper-done"]').text()).toContain('答卷已提交')
+    expect(seen.submits).toHaveLength(1)
   })
 
   it('with an essay, even unanswered: asks about the missing answers, then relaunches at the marking list', async () => {
