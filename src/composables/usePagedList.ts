@@ -109,8 +109,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         status.value = 'nomore'
         return
       }
+      // A first page replaces the rows, unless it is asked again after a delete to fill the gap.
       const rows = skip > 0 ? slice.list.slice(skip) : slice.list
-      list.value = target === 1 ? [...rows] : [...list.value, ...rows]
+      list.value = target === 1 && skip === 0 ? [...rows] : [...list.value, ...rows]
       received = target
       status.value = page.value >= countNum.value ? 'nomore' : 'loadmore'
     } catch (error) {

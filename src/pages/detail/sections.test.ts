@@ -179,8 +179,11 @@ describe('notes and comments', () => {
     expect(wrapper.text()).toContain('您还没有记录笔记, 点击右下方记录下吧')
   })
 
-  it('a failed deletion keeps the note and says nothing', async () => {
-    server.use(mswHttp.post('*/App/Course/DeleteNote', () => HttpResponse.json({ code: 400, msg: '失败' })))
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 400, msg: '失败' })],
+    ['a reply without code', () => HttpResponse.json({})],
+  ])('a deletion answered by %s keeps the note and says nothing', async (_name, answer) => {
+    server.use(mswHttp.post('*/App/Course/DeleteNote', answer))
     const wrapper = await notes()
     await wrapper.get('[data-testid="note-delete"]').trigger('click')
     await settle()
