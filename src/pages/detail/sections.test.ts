@@ -258,6 +258,16 @@ describe('course exam', () => {
     host.unmount()
   })
 
+  it('a retake answered without the success code opens no paper', async () => {
+    server.use(mswHttp.post('*/App/Exam/AgainExam', () => HttpResponse.json({ data: { user_exam_id: 9999 } })))
+    const { host, wrapper } = await exam(101, false)
+    await wrapper.get('[data-testid="exam-again"]').trigger('click')
+    await settle()
+    await settled()
+    expect(getCurrentPages().filter((p) => p.route === 'pages/examination/testPaper')).toHaveLength(0)
+    host.unmount()
+  })
+
   it.each([
     ['an open exam with attempts left starts', 102, true, false],
     ['every attempt used shows the start disabled', 107, true, true],
