@@ -10,8 +10,9 @@ test('the app opens on the sign-in page', async ({ page }) => {
 test('every registered page opens directly by its address with its title', async ({ page }) => {
   test.setTimeout(300000)
   expect(ROUTES).toHaveLength(142)
-  // Some pages move on by themselves (the auto-login page without its link goes back to sign-in),
-  // so every title the document has had is kept.
+  // Some pages move on by themselves (the auto-login page without its link and the password change
+  // without a session go back to sign-in), so every title the document has had is kept.
+  const movesOn = ['pages/login/alogin', 'pages/login/passwordEdit']
   await page.addInitScript(() => {
     const seen: string[] = []
     Object.assign(window, { __titles: seen })
@@ -26,7 +27,7 @@ test('every registered page opens directly by its address with its title', async
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __titles: string[] }).__titles), { message: route.path })
       .toContain(expected)
-    if (route.path !== 'pages/login/alogin') {
+    if (!movesOn.includes(route.path)) {
       await expect(page, route.path).toHaveURL(new RegExp(`#/${route.path.replace(/\//g, '\\/')}$`))
       await expect(page.locator(`[data-route="${route.path}"]`)).toBeVisible()
       await expect(page, route.path).toHaveTitle(expected)

@@ -1,5 +1,5 @@
 // System toast, typed toast, modal dialog and loading, over the kit's function APIs.
-import { showToast, showSuccessToast, showFailToast, showDialog, showConfirmDialog, showLoadingToast, closeToast } from 'vant'
+import { showToast, showSuccessToast, showFailToast, showDialog, showConfirmDialog, showLoadingToast, closeToast, closeDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
@@ -33,16 +33,44 @@ export interface ModalOptions {
   cancelText?: string
 }
 
-/** A modal dialog; resolves with which button closed it. */
-export async function modal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+const CONFIRMED: ModalResult = Object.freeze({ confirm: true, cancel: false })
+const CANCELLED: ModalResult = Object.freeze({ confirm: false, cancel: true })
+
+// The kit shows one dialog at a time: the settle function of the dialog on screen.
+let settleShown: ((result: ModalResult) => void) | null = null
+
+/**
+ * A modal dialog; resolves with which button closed it. It settles however it is closed: the browser's
+ * Back, or another dialog taking its place, counts as a cancel, so no caller waits for ever.
+ */
+export function modal(options: ModalOptions): Promise<ModalResult> {
   const { title, content, showCancel = true, confirmText = '确定', cancelText = '取消' } = options
   const open = showCancel ? showConfirmDialog : showDialog
-  try {
-    await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+  settleShown?.(CANCELLED)
+  return new Promise<ModalResult>((resolve) => {
+    const onBack = () => {
+      closeDialog()
+      settle(CANCELLED)
+    }
+    const settle = (result: ModalResult) => {
+      if (settleShown !== settle) return
+      settleShown = null
+      window.removeEventListener('popstate', onBack)
+      resolve({ ...result })
+    }
+    settleShown = settle
+    window.addEventListener('popstate', onBack)
+    // The kit's own close on Back would drop the dialog without an answer; the listener above answers it.
+    open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, closeOnPopstate: false }).then(
+      () => settle(CONFIRMED),
+      () => settle(CANCELLED),
+    )
+  })
 }
 
 /** A waiting text that stays until hideLoading. */

@@ -179,8 +179,11 @@ describe('notes and comments', () => {
     expect(wrapper.text()).toContain('您还没有记录笔记, 点击右下方记录下吧')
   })
 
-  it('a failed deletion keeps the note and says nothing', async () => {
-    server.use(mswHttp.post('*/App/Course/DeleteNote', () => HttpResponse.json({ code: 400, msg: '失败' })))
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 400, msg: '失败' })],
+    ['a reply without code', () => HttpResponse.json({})],
+  ])('a deletion answered by %s keeps the note and says nothing', async (_name, answer) => {
+    server.use(mswHttp.post('*/App/Course/DeleteNote', answer))
     const wrapper = await notes()
     await wrapper.get('[data-testid="note-delete"]').trigger('click')
     await settle()
@@ -252,6 +255,16 @@ describe('course exam', () => {
     const papers = getCurrentPages().filter((p) => p.route === 'pages/examination/testPaper')
     expect(papers).toHaveLength(1)
     expect(papers[0].options).toEqual({ uid: String(db.exam.nextId), id: '301' })
+    host.unmount()
+  })
+
+  it('a retake answered without the success code opens no paper', async () => {
+    server.use(mswHttp.post('*/App/Exam/AgainExam', () => HttpResponse.json({ data: { user_exam_id: 9999 } })))
+    const { host, wrapper } = await exam(101, false)
+    await wrapper.get('[data-testid="exam-again"]').trigger('click')
+    await settle()
+    await settled()
+    expect(getCurrentPages().filter((p) => p.route === 'pages/examination/testPaper')).toHaveLength(0)
     host.unmount()
   })
 

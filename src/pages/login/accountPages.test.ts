@@ -4,7 +4,7 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
 import { issueToken } from '@mock/shared/session'
 import { db } from '@mock/shared/store'
-import { getToken, setToken } from '@/utils/auth'
+import { getToken, getUserInfo, hasSession, removeToken, setToken, setUserInfo } from '@/utils/auth'
 import { getStorageSync } from '@/platform/storage'
 import { closePages, flush, openPage, routes } from './pageHarness'
 
@@ -168,11 +168,18 @@ describe('password change', () => {
     expect(getToken()).toBe(token)
   })
 
+  it('opened without a session (an app reopened on it) it leads to the sign-in page', async () => {
+    removeToken()
+    page = await openPage('/pages/login/passwordEdit')
+    expect(routes()).toEqual(['pages/login/login'])
+  })
+
   it('an accepted change forgets the token at once and relaunches the sign-in page after 1000 ms', async () => {
+    setUserInfo({ id: 1002, token: 'stored', telephone: '13900139000', email: 'x@y.example' })
     page = await openPage('/pages/login/passwordEdit')
     await change('qmpk4827', 'Fresh2026')
     expect(sentTo('/App/User/ChangePwd')[0].body).toEqual({ old_pwd: 'qmpk4827', pwd1: 'Fresh2026', pwd2: 'Fresh2026' })
-    expect(getToken()).toBe('')
+    expect([getToken(), getUserInfo()]).toEqual(['', false])
     expect(ui.toast).toHaveBeenLastCalledWith('修改密码成功', { icon: 'success', duration: 1000 })
     vi.advanceTimersByTime(999)
     await flush()
@@ -195,6 +202,29 @@ describe('auto-login', () => {
     expect(getToken()).not.toBe('')
     expect(getStorageSync('dominName')).toBe('velmora')
     expect(getStorageSync('dominDataStorage')).toBe('')
+  })
+
+  it.each([
+    ['keeps the current one', { confirm: false, cancel: true }, false],
+    ['switches', { confirm: true, cancel: false }, true],
+  ])('a link opened while another session is stored asks first; the reader %s', async (_name, answer, replaced) => {
+    const { autologinSign } = await import('@mock/login/handlers')
+    setToken(issueToken(1001))
+    const before = getToken()
+    ui.modal.mockResolvedValue(answer)
+    page = await openPage(link(autologinSign('demo', '1767225600', 'velmora')))
+    expect(ui.modal).toHaveBeenCalledTimes(1)
+    expect(sentTo('/App/Login/AutoLogin')).toHaveLength(replaced ? 1 : 0)
+    expect(getToken() === before).toBe(!replaced)
+    expect(routes()).toEqual(['pages/home/home'])
+  })
+
+  it('a link of an account with the default password leads to the change, on the sign-in page, and stores no session', async () => {
+    const { autologinSign } = await import('@mock/login/handlers')
+    page = await openPage(`/pages/login/alogin?logname=newhire&timestamp=1767225600&suffix=velmora&sign=${autologinSign('newhire', '1767225600', 'velmora')}`, ['pages/home/home'])
+    expect(ui.toast).toHaveBeenCalledWith('为了您的账号安全，请修改初始默认密码后再登录')
+    expect(routes()).toEqual(['pages/login/login', 'pages/login/passwordEdit'])
+    expect([getStorageSync('session_token'), hasSession()]).toEqual(['', false])
   })
 
   it.each([

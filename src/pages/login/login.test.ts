@@ -7,7 +7,7 @@ import { PageHost, reLaunch, settled, routerState } from '@/platform/router'
 import { setPageComponent } from '@/platform/router/stack'
 import { ManualPush, setPushService } from '@/platform/push'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { getToken, setToken } from '@/utils/auth'
+import { getToken, hasSession, setToken, setUserInfo } from '@/utils/auth'
 import { CompanyConfig } from '@/static/webconfig/webconfig'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -145,6 +145,43 @@ describe('sign-in page', () => {
     vi.advanceTimersByTime(1)
     await flush()
     expect(routes()).toEqual(['pages/login/login', 'pages/login/passwordEdit'])
+  })
+
+  it('a default-password sign-in stores no session: the sign-in page opened again shows the form and stays', async () => {
+    setUserInfo({ id: 1001, token: 'former' })
+    await openLogin()
+    await fill('velmora', 'newhire', 'qmpk4827')
+    await signIn()
+    vi.advanceTimersByTime(1000)
+    await flush()
+    expect(routes()).toEqual(['pages/login/login', 'pages/login/passwordEdit'])
+    // Nothing of the session survives a restart, and no push registration was made for it.
+    expect([getStorageSync('session_token'), getStorageSync('session_user'), hasSession()]).toEqual(['', '', false])
+    expect(aliases).toEqual([])
+    await reLaunch({ url: '/pages/login/login' })
+    await flush()
+    vi.advanceTimersByTime(3000)
+    await flush()
+    expect(routes()).toEqual(['pages/login/login'])
+    expect(host.find('.splash').exists()).toBe(false)
+    expect(input('请输入密码').exists()).toBe(true)
+  })
+
+  it.each([
+    ['data without a token', { code: 200, data: {} }, '请确认应用访问网络权限是否打开'],
+    ['an empty token', { code: 200, data: { token: '', company_id: 1, is_def_pwd: 0 } }, '请确认应用访问网络权限是否打开'],
+    ['no token, with a msg', { code: 200, msg: '账号已停用', data: {} }, '账号已停用'],
+    ['no code', { data: { token: 'v1.x', company_id: 1 } }, '请确认应用访问网络权限是否打开'],
+  ])('a sign-in reply with %s is a failed sign-in that shows "%s" and stays', async (_name, body, text) => {
+    server.use(mswHttp.post('*/App/Login/Login', () => HttpResponse.json(body)))
+    await openLogin()
+    await fill('velmora', 'demo', 'Velmora2026')
+    await signIn()
+    vi.advanceTimersByTime(2000)
+    await flush()
+    expect(ui.toast).toHaveBeenLastCalledWith(text)
+    expect(routes()).toEqual(['pages/login/login'])
+    expect([getToken(), getStorageSync('company_id')]).toEqual(['', ''])
   })
 
   it.each([

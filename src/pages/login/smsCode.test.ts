@@ -53,6 +53,17 @@ describe('SMS-code request', () => {
     expect(countdown.canGetCode).toBe(true)
   })
 
+  it.each([
+    ['an empty record', {}, '验证码发送失败，请检查网络后重试'],
+    ['a msg without code', { msg: '短信通道繁忙' }, '短信通道繁忙'],
+  ])('a registration code answered with %s is a failure: its message, no countdown', async (_name, reply, shown) => {
+    api.getPhoneCode.mockResolvedValue(reply)
+    expect(await ask(true)).toBe(false)
+    expect(String(ui.toast.mock.calls.at(-1)?.[0])).toContain(shown)
+    vi.advanceTimersByTime(5000)
+    expect(countdown.canGetCode).toBe(true)
+  })
+
   it('the forgotten-password page counts down 1000 ms after sending whatever the answer, and then shows the failure', async () => {
     api.getPhoneCode.mockRejectedValue({ code: 400, msg: '该手机号未绑定账号' })
     await ask(false)

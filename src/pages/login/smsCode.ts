@@ -1,6 +1,6 @@
 // The SMS-code request that the registration and forgotten-password pages share.
 import { getPhoneCode } from '@/api/user'
-import { failureMessage } from '@/service/request'
+import { failureMessage, isOk } from '@/service/request'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { log } from '@/utils/log'
 import { checkCodeRequest } from './accountForms'
@@ -44,7 +44,9 @@ export async function requestSmsCode(request: CodeRequest): Promise<boolean> {
   }
   if (!register) setTimeout(endNotice, NOTICE_MS)
   try {
-    await getPhoneCode(query)
+    // Only the success code says a message went out; anything else is a failure with its reason.
+    const reply = await getPhoneCode(query)
+    if (!isOk(reply)) throw reply
     if (register) setTimeout(endNotice, NOTICE_MS)
     return true
   } catch (error) {

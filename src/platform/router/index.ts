@@ -1,5 +1,5 @@
 export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, startRouter, resetRouter, settled, state as routerState, top as topPage, findRoute } from './stack'
 export { onLoad, onShow, onReady, onHide, onUnload, onReachBottom, onPullDownRefresh, onPageScroll, onBackPress, usePage, setNavigationBarTitle, stopPullDownRefresh, startPullDownRefresh, pageScrollTo, hideTabBar } from './lifecycle'
-export { routeUrl, parseUrl } from './codec'
+export { routeUrl, parseUrl, decodeComponent } from './codec'
 export type { RouteDef, PageEntry, PageQuery } from './types'
 export { default as PageHost } from './PageHost.vue'

@@ -1,6 +1,7 @@
 // The page stack: the five operations, the page lifecycle and the hash URL of the top page.
 import { markRaw, reactive, type Component } from 'vue'
 import { ROUTES, ENTRY_PAGE } from '@/pages'
+import { log } from '@/utils/log'
 import NotAvailable from './NotAvailable.vue'
 import { parseUrl, hashOf } from './codec'
 import type { HookName, PageEntry, PageQuery, RouteDef } from './types'
@@ -74,12 +75,20 @@ async function createEntry(url: string): Promise<PageEntry> {
   }) as PageEntry
 }
 
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return !!value && typeof (value as PromiseLike<unknown>).then === 'function'
+}
+
+/** Runs a page's handlers of one hook; a handler's error, thrown or rejected, goes to the redacting log. */
 export function fire(entry: PageEntry, hook: HookName, arg?: unknown): unknown[] {
+  const report = (error: unknown) => log.error(`${hook} of ${entry.route.path}`, error)
   return [...entry.hooks[hook]].map((fn) => {
     try {
-      return fn(arg)
+      const result = fn(arg)
+      if (isThenable(result)) Promise.resolve(result).catch(report)
+      return result
     } catch (error) {
-      console.error(`[velmora] ${hook} of ${entry.route.path}`, error)
+      report(error)
       return undefined
     }
   })

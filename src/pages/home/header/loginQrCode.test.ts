@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
 import { issueToken } from '@mock/shared/session'
 import { db } from '@mock/shared/store'
@@ -54,6 +55,19 @@ describe('web-login confirmation', () => {
     expect(codes).toEqual([code])
     expect(Object.keys(db.index.qrLogins)).toEqual([code])
     expect(routes()).toEqual(['pages/home/home'])
+  })
+
+  it.each([
+    ['an empty record', () => HttpResponse.json({}), ['pages/home/header/loginQrCode']],
+    ['a msg without code', () => HttpResponse.json({ msg: '已确认' }), ['pages/home/header/loginQrCode']],
+    ['an ended session', () => HttpResponse.json({ code: 411, msg: '您的账号已在其他设备登录' }), ['pages/login/login']],
+  ])('a confirmation answered by %s does not claim the web sign-in', async (_name, answer, after) => {
+    server.use(mswHttp.post('*/App/QrLogin/AppLogin', answer))
+    await open(qrCode())
+    vi.setSystemTime(EXPIRE * 1000)
+    await confirmButton()!.trigger('click')
+    await flush()
+    expect(routes()).toEqual(after)
   })
 
   it('one second late shows "二维码已过期", sends nothing and returns home 3000 ms later', async () => {
