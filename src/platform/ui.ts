@@ -1,5 +1,5 @@
 // System toast, typed toast, modal dialog and loading, over the kit's function APIs.
-import { showToast, showSuccessToast, showFailToast, showDialog, showConfirmDialog, showLoadingToast, closeToast } from 'vant'
+import { showToast, showSuccessToast, showFailToast, showDialog, showConfirmDialog, closeDialog, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
@@ -31,25 +31,59 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** The life of the page that asks (its `signal`): the dialog closes, as cancelled, when the page goes. */
+  signal?: AbortSignal
 }
 
 /** A modal dialog; resolves with which button closed it. */
 export async function modal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const { title, content, showCancel = true, confirmText = '确定', cancelText = '取消' } = options
+  const { title, content, showCancel = true, confirmText = '确定', cancelText = '取消', signal } = options
+  const cancelled = { confirm: false, cancel: true }
+  if (signal?.aborted) return cancelled
   const open = showCancel ? showConfirmDialog : showDialog
+  let onAbort = (): void => undefined
+  // Closing the kit's dialog settles nothing, so the page's end answers for it.
+  const ended = new Promise<typeof cancelled>((resolve) => {
+    onAbort = () => {
+      closeDialog()
+      resolve(cancelled)
+    }
+    signal?.addEventListener('abort', onAbort, { once: true })
+  })
+  const answered = open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => cancelled,
+  )
   try {
-    await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
+    return await Promise.race([answered, ended])
+  } finally {
+    signal?.removeEventListener('abort', onAbort)
   }
 }
 
-/** A waiting text that stays until hideLoading. */
-export function showLoading(text = '加载中', mask = true): void {
+let loadingOwner: { signal: AbortSignal; off: () => void } | null = null
+
+function releaseLoading(): void {
+  loadingOwner?.signal.removeEventListener('abort', loadingOwner.off)
+  loadingOwner = null
+}
+
+/**
+ * A waiting text that stays until hideLoading. Given the life of the page that asks (its `signal`), it
+ * also goes when that page goes, since a masked notice left behind would hold the next page.
+ */
+export function showLoading(text = '加载中', mask = true, signal?: AbortSignal): void {
+  releaseLoading()
+  if (signal?.aborted) return
   showLoadingToast({ message: text, forbidClick: mask, duration: 0 })
+  if (signal) {
+    const off = () => hideLoading()
+    signal.addEventListener('abort', off, { once: true })
+    loadingOwner = { signal, off }
+  }
 }
 
 export function hideLoading(): void {
+  releaseLoading()
   closeToast()
 }
