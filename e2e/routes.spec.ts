@@ -16,7 +16,7 @@ const MOVES_ON: Record<string, { path: string; title: string }> = {
 const addressOf = (path: string) => new RegExp(`#/${path.replace(/\//g, '\\/')}$`)
 
 test('every registered page opens directly by its address with its title', async ({ page }) => {
-  test.setTimeout(480000)
+  test.setTimeout(300000)
   expect(ROUTES).toHaveLength(142)
   // Some pages move on by themselves, so every title the document has had is kept.
   await page.addInitScript(() => {
