@@ -38,3 +38,4 @@ describe('modal dialog', () => {
     }
   })
 })
+

@@ -31,6 +31,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** The life of the page that asks (its `signal`): the dialog closes, as cancelled, when the page goes. */
+  signal?: AbortSignal
 }
 
 export interface ModalResult {
@@ -46,10 +48,12 @@ let settleShown: ((result: ModalResult) => void) | null = null
 
 /**
  * A modal dialog; resolves with which button closed it. It settles however it is closed: the browser's
- * Back, or another dialog taking its place, counts as a cancel, so no caller waits for ever.
+ * Back, another dialog taking its place, or the end of the asking page (`signal`) counts as a cancel,
+ * so no caller waits for ever.
  */
 export function modal(options: ModalOptions): Promise<ModalResult> {
-  const { title, content, showCancel = true, confirmText = '确定', cancelText = '取消' } = options
+  const { title, content, showCancel = true, confirmText = '确定', cancelText = '取消', signal } = options
+  if (signal?.aborted) return Promise.resolve({ ...CANCELLED })
   const open = showCancel ? showConfirmDialog : showDialog
   settleShown?.(CANCELLED)
   return new Promise<ModalResult>((resolve) => {
@@ -61,10 +65,12 @@ export function modal(options: ModalOptions): Promise<ModalResult> {
       if (settleShown !== settle) return
       settleShown = null
       window.removeEventListener('popstate', onBack)
+      signal?.removeEventListener('abort', onBack)
       resolve({ ...result })
     }
     settleShown = settle
     window.addEventListener('popstate', onBack)
+    signal?.addEventListener('abort', onBack, { once: true })
     // The kit's own close on Back would drop the dialog without an answer; the listener above answers it.
     open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, closeOnPopstate: false }).then(
       () => settle(CONFIRMED),
@@ -73,11 +79,29 @@ export function modal(options: ModalOptions): Promise<ModalResult> {
   })
 }
 
-/** A waiting text that stays until hideLoading. */
-export function showLoading(text = '加载中', mask = true): void {
+let loadingOwner: { signal: AbortSignal; off: () => void } | null = null
+
+function releaseLoading(): void {
+  loadingOwner?.signal.removeEventListener('abort', loadingOwner.off)
+  loadingOwner = null
+}
+
+/**
+ * A waiting text that stays until hideLoading. Given the life of the page that asks (its `signal`), it
+ * also goes when that page goes, since a masked notice left behind would hold the next page.
+ */
+export function showLoading(text = '加载中', mask = true, signal?: AbortSignal): void {
+  releaseLoading()
+  if (signal?.aborted) return
   showLoadingToast({ message: text, forbidClick: mask, duration: 0 })
+  if (signal) {
+    const off = () => hideLoading()
+    signal.addEventListener('abort', off, { once: true })
+    loadingOwner = { signal, off }
+  }
 }
 
 export function hideLoading(): void {
+  releaseLoading()
   closeToast()
 }

@@ -10,6 +10,7 @@ import { PageHost, reLaunch, routeUrl, routerState, settled, navigateTo } from '
 import { listenerCount } from '@/platform/bus'
 import { FakePayment, setPaymentService } from '@/platform/payment'
 import { requestTasks } from '@/service/request'
+import { holdReplies } from '@/testing/heldReplies'
 import Courceware from './courceware.vue'
 import Notes from './notes.vue'
 import VideoPlayer from '@/platform/video/VideoPlayer.vue'
@@ -411,6 +412,25 @@ describe('leaving', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it.each([
+    ['a join', 101, '/App/Course/SelectCourse', (w: VueWrapper) => buttonText(w, '加入学习')!.trigger('click')],
+    ['the live lesson asked for by the live cover', 102, '/App/Course/GetCourseDetailList', (w: VueWrapper) => w.find('.detail__live').trigger('click')],
+  ])('%s answered after the user left says nothing and opens nothing', async (_name, courseId, path, tap) => {
+    db.course.joins.push({ user_id: 1001, course_id: 102 })
+    const w = await open({ courseId })
+    const held = holdReplies(path)
+    await tap(w)
+    await vi.waitFor(() => expect(held.count).toBe(1))
+    await reLaunch({ url: '/pages/notice/notice' })
+    await flush()
+    held.release()
+    await flush()
+    expect(routerState.stack.map((e) => e.route.path)).toEqual(['pages/notice/notice'])
+    expect(ui.toast).not.toHaveBeenCalled()
+    expect(ui.typedToast).not.toHaveBeenCalled()
+    expect(calls('/App/Course/AddCourseProgressV2')).toEqual([])
   })
 
   it('locks landscape on entering full screen and portrait on leaving it', async () => {
