@@ -9,6 +9,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setToken } from '@/utils/auth'
 import { issueToken } from '@mock/shared/session'
 import { cepingPaperRoute, testPaperRoute } from '@/features/examination/routes'
+import { holdReplies } from '@/testing/heldReplies'
 import { countdownKey, positionKey } from './paper/paperStorage'
 
 const ui = vi.hoisted(() => ({
@@ -300,7 +301,7 @@ describe('exam paper: submission', () => {
     await tap('look')
     ui.modal.mockImplementationOnce(async () => ({ confirm: false, cancel: true }))
     await tap('submit')
-    expect(ui.modal).toHaveBeenCalledWith({ content: '您还有题目未作答，是否提交' })
+    expect(ui.modal).toHaveBeenCalledWith(expect.objectContaining({ content: '您还有题目未作答，是否提交' }))
     expect(seen.submits).toHaveLength(0)
     expect(host.find('[data-testid="answer-sheet"]').exists()).toBe(true)
     await tap('submit')
@@ -326,13 +327,41 @@ describe('exam paper: submission', () => {
     expect(top()?.route).toBe('pages/examination/examinationResult')
   })
 
-  it('a 411 reply resolves without a submission: the paper does not move on as if it had been accepted', async () => {
+  it('a paper left while its submission is on its way neither moves on nor speaks when the answer comes', async () => {
+    const { seen } = fakeExam({ questions: CHOICES })
+    await openPaper(examUrl)
+    await answerAll()
+    const held = holdReplies('/App/Exam/SubmitAnswers')
+    await tap('submit')
+    expect(held.count).toBe(1)
+    await navigateBack()
+    await flush()
+    held.release()
+    await flush()
+    expect(seen.submits).toHaveLength(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home'])
+    expect(ui.toast).not.toHaveBeenCalled()
+  })
+
+  it('a reply without the success code is no submission', async () => {
+    const { seen, state } = fakeExam({ questions: CHOICES })
+    await openPaper(examUrl)
+    await answerAll()
+    state.submitReply = {}
+    await tap('submit')
+    expect(seen.submits).toHaveLength(1)
+    expect(ui.toast).toHaveBeenCalledWith('提交失败，请稍后重试')
+    expect(top()?.route).toBe('pages/examination/testPaper')
+  })
+
+  it('a reply that ends the session is no submission: the paper does not move on as if it had been accepted', async () => {
     const { state } = fakeExam({ questions: CHOICES })
     await openPaper(examUrl)
     await answerAll()
     state.submitReply = { code: 411, msg: '您的账号已在其他设备登录' }
     await tap('submit')
     expect(getCurrentPages().map((p) => p.route)).not.toContain('pages/examination/examinationResult')
+    expect(ui.toast).not.toHaveBeenCalledWith(expect.stringContaining('提交失败'))
   })
 })
 
@@ -371,7 +400,7 @@ describe('exam paper: back guard', () => {
     ui.modal.mockImplementationOnce(async () => ({ confirm: false, cancel: true }))
     await navigateBack()
     await flush()
-    expect(ui.modal).toHaveBeenCalledWith({ title: '温馨提示', content: '正在考试中，离开本页面将不会保存您输入的任何数据!' })
+    expect(ui.modal).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示', content: '正在考试中，离开本页面将不会保存您输入的任何数据!' }))
     expect(top()?.route).toBe('pages/examination/testPaper')
     await navigateBack()
     await flush()
@@ -529,7 +558,7 @@ describe('evaluation paper', () => {
     await tap('look')
     state.submitReply = { code: 500, msg: '系统繁忙' }
     await tap('submit')
-    expect(ui.modal).toHaveBeenCalledWith({ content: '您还有题目未答，是否提交' })
+    expect(ui.modal).toHaveBeenCalledWith(expect.objectContaining({ content: '您还有题目未答，是否提交' }))
     expect(seen.submits[0]).toMatchObject({ type: 2, userExamId: '8001', consumingtime: 7 })
     expect(top()?.route).toBe('pages/examination/cepingPaper')
     expect(getStorageSync(positionKey('501')!)).not.toBe('')
@@ -551,7 +580,7 @@ describe('evaluation paper', () => {
     ui.modal.mockImplementationOnce(async () => ({ confirm: false, cancel: true }))
     await navigateBack()
     await flush()
-    expect(ui.modal).toHaveBeenCalledWith({ title: '注意', content: '正在测评中，离开本页面将不会保存您输入的任何数据!' })
+    expect(ui.modal).toHaveBeenCalledWith(expect.objectContaining({ title: '注意', content: '正在测评中，离开本页面将不会保存您输入的任何数据!' }))
     expect(top()?.route).toBe('pages/examination/cepingPaper')
   })
 })

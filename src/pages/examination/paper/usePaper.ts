@@ -4,10 +4,10 @@
 import { reactive } from 'vue'
 import { examQuest, getAnswersCache, setAnswersCache, submitAnswers } from '@/api/exam'
 import type { ApiResponse } from '@/service/request'
-import { failureMessage } from '@/service/request'
+import { failureMessage, isOk, isSessionEnded } from '@/service/request'
 import type { UploadedFile } from '@/service/transfer'
 import { uploadedAddress, uploadedOf } from '@/components/filePicker'
-import { switchTab } from '@/platform/router'
+import { switchTab, usePageLife } from '@/platform/router'
 import { modal, toast } from '@/platform/ui'
 import { fileExt } from '@/utils/function'
 import { log } from '@/utils/log'
@@ -31,11 +31,6 @@ import {
 } from './answerSheet'
 import { createCacheWriter, type CacheWriter, type WriteOutcome } from './cacheWriter'
 import type { SavedPosition } from './paperStorage'
-
-/** A resolved reply that the page may act on: a 411 resolves too, after the session has ended. */
-export function accepted(reply: ApiResponse<unknown> | null | undefined): boolean {
-  return !!reply && reply.code !== 411
-}
 
 /** A file listed under an essay: uploaded in this visit (with its address) or restored (its path only). */
 export interface ListedFile {
@@ -74,6 +69,7 @@ export interface PaperOptions {
 
 export function usePaper(options: PaperOptions) {
   const { kind } = options
+  const page = usePageLife()
   const type = kind === 'exam' ? 1 : 2
   const state = reactive<PaperState>({
     status: 'loading',
@@ -97,14 +93,15 @@ export function usePaper(options: PaperOptions) {
   const isEssay = (at: number) => state.subject[at]?.kind === 'essay'
 
   function writeSheet(sheet: AnswerSheetEntry[]): Promise<void> {
+    // The writes are not held while the page is covered: they touch only the saved copy, never the screen.
     return setAnswersCache({ answerjson: JSON.stringify(sheet), taskid, type: kind }).then((reply) => {
-      if (!accepted(reply)) throw reply
+      if (!isOk(reply)) throw reply
     })
   }
 
   async function readCache(): Promise<unknown[] | null> {
     try {
-      return parseCachedSheet((await getAnswersCache({ taskid, type: kind })).data)
+      return parseCachedSheet((await page.guard(getAnswersCache({ taskid, type: kind }))).data)
     } catch (error) {
       log.error('answer cache', error)
       return null
@@ -120,7 +117,7 @@ export function usePaper(options: PaperOptions) {
     state.failure = ''
     let questions: PaperQuestion[]
     try {
-      const reply = await examQuest({ examId: paperId, type, userExamId: attempt })
+      const reply = await page.guard(examQuest({ examId: paperId, type, userExamId: attempt }))
       if (!Array.isArray(reply.data)) return (state.status = 'failed')
       questions = prepareQuestions(reply.data, kind)
     } catch (error) {
@@ -129,7 +126,7 @@ export function usePaper(options: PaperOptions) {
       return (state.status = 'failed')
     }
     if (!questions.length) {
-      void switchTab({ url: EXAMINATION_TAB })
+      void switchTab({ url: EXAMINATION_TAB, from: page })
       return (state.status = 'empty')
     }
     const restore = remembered && remembered.num > 1 ? remembered : null
@@ -257,7 +254,7 @@ export function usePaper(options: PaperOptions) {
   async function confirmSubmit(question: string): Promise<boolean> {
     if (state.submitting || state.submitted) return false
     if (!toSubmit().missing) return true
-    return (await modal({ content: question })).confirm
+    return (await modal({ content: question, signal: page.signal })).confirm
   }
 
   /** Sends the encoded answers once; true when the server accepted them. A paper that never loaded sends nothing. */
@@ -265,12 +262,17 @@ export function usePaper(options: PaperOptions) {
     if (state.status !== 'ready' || !state.answerInfo.length || state.submitting || state.submitted) return false
     state.submitting = true
     try {
-      const reply = await submitAnswers({ type, userExamId: attemptId, consumingtime, answers: JSON.stringify(state.answerInfo) })
-      if (!accepted(reply)) return false
+      const reply = await page.guard(submitAnswers({ type, userExamId: attemptId, consumingtime, answers: JSON.stringify(state.answerInfo) }))
+      if (!isOk(reply)) {
+        toast('提交失败，请稍后重试')
+        return false
+      }
       state.submitted = true
       return true
     } catch (error) {
       log.error('submit answers', error)
+      // An ended session has been told by the request layer.
+      if (isSessionEnded(error)) return false
       const msg = failureMessage(error)
       toast(msg ? `提交失败：${msg}` : '提交失败，请稍后重试')
       return false
@@ -279,7 +281,7 @@ export function usePaper(options: PaperOptions) {
     }
   }
 
-  return { state, load, show, keepDraft, leave, clickBtn, enterBottom, enterTop, finish, lookcontent, toPaths, backToAnswer, upSuccess, deleteFile, filesOf, toSubmit, confirmSubmit, send }
+  return { state, page, load, show, keepDraft, leave, clickBtn, enterBottom, enterTop, finish, lookcontent, toPaths, backToAnswer, upSuccess, deleteFile, filesOf, toSubmit, confirmSubmit, send }
 }
 
 export type Paper = ReturnType<typeof usePaper>

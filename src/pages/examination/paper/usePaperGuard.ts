@@ -1,7 +1,7 @@
 // What both papers do around leaving: the back guard with its dialog, the way back of a paper that
 // could not be loaded, the clock read again when the page comes back into view, and at unload the clock
 // stopped and the last change written to the cache.
-import { getCurrentPages, navigateBack, onBackPress, onShow, onUnload, switchTab } from '@/platform/router'
+import { getCurrentPages, navigateBack, onBackPress, onShow, switchTab } from '@/platform/router'
 import { modal } from '@/platform/ui'
 import { EXAMINATION_TAB } from '@/features/examination/routes'
 import type { Paper } from './usePaper'
@@ -17,8 +17,8 @@ export function usePaperGuard(paper: Paper, options: { title: string; content: s
   /** Back one page, or to the examinations tab when the paper was opened by its address. */
   function leavePage(): void {
     leaving = true
-    if (getCurrentPages().length > 1) void navigateBack()
-    else void switchTab({ url: EXAMINATION_TAB })
+    if (getCurrentPages().length > 1) void navigateBack({ from: paper.page })
+    else void switchTab({ url: EXAMINATION_TAB, from: paper.page })
   }
 
   function onVisibility(): void {
@@ -30,13 +30,13 @@ export function usePaperGuard(paper: Paper, options: { title: string; content: s
   // Only a paper being answered is guarded: a failed one, a submitted one and a confirmed leave pass.
   onBackPress(() => {
     if (leaving || paper.state.status !== 'ready' || paper.state.submitted) return false
-    void modal({ title: options.title, content: options.content }).then(({ confirm }) => {
+    void modal({ title: options.title, content: options.content, signal: paper.page.signal }).then(({ confirm }) => {
       if (confirm) leavePage()
     })
     return true
   })
 
-  onUnload(() => {
+  paper.page.onEnd(() => {
     options.clock()?.stop()
     document.removeEventListener('visibilitychange', onVisibility)
     // A change of the question shown last still goes to the cache.
