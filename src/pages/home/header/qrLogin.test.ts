@@ -10,6 +10,7 @@ describe('web-login QR code', () => {
     expect(qrLoginCodeOf(`https://learn.velmora.example/qrlogin.html?s=${code}`)).toBe(code)
     expect(qrLoginCodeOf(`https://x/qrlogin.html?s=ab%20cd/qrlogin.html?s=zz`)).toBe('ab cd')
     expect(qrLoginCodeOf('https://example.com/other?s=abc')).toBeNull()
+    expect(qrLoginCodeOf('https://x/qrlogin.html?s=ab%zz')).toBeNull()
   })
 
   it.each([

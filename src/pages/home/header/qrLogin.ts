@@ -12,15 +12,17 @@ export interface QrLoginPayload {
 }
 
 /**
- * The payload text of a scanned web-login code: the text is URI-decoded and the part after the marker
- * taken, up to a second marker; null when the text is no web-login code.
+ * The payload text of a scanned web-login code: the text is URI-decoded (escapes of the URI delimiters
+ * stay) and the part after the marker taken, up to a second marker; null when the text is no web-login
+ * code or holds a malformed escape.
  */
 export function qrLoginCodeOf(scanned: string): string | null {
-  let text = scanned
+  if (!scanned.includes(QR_LOGIN_MARKER)) return null
+  let text: string
   try {
     text = decodeURI(scanned)
   } catch {
-    // A malformed escape leaves the text as scanned.
+    return null
   }
   const at = text.indexOf(QR_LOGIN_MARKER)
   if (at < 0) return null
