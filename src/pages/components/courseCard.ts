@@ -50,6 +50,14 @@ export function badgePicture(type: unknown): string | null {
   return type === '直播' || type === '录播' || type === '线下' ? BADGES[type] : null
 }
 
+/** The badge picture of a modality code: 2 live, 1 recorded, 3 offline; other codes get none. */
+export function modalityBadge(modality: unknown): string | null {
+  if (numEq(modality, 2)) return orangeBadge
+  if (numEq(modality, 1)) return blueBadge
+  if (numEq(modality, 3)) return greenBadge
+  return null
+}
+
 /** The price text, or '' when there is none to show. */
 export function priceText(price: CoursePrice | null | undefined, isshow = true): string {
   if (!isshow || !price || typeof price !== 'object') return ''
