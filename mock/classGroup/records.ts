@@ -19,6 +19,6 @@ export function classRow(item: DemoClass, userId: number, base: string) {
     name: item.name,
     logo: absolute(base, item.logo),
     is_teacher: item.teacher_ids.includes(userId) ? 1 : 0,
-    memberCount: item.learner_ids.length + item.teacher_ids.length,
+    memberCount: item.member_count,
   }
 }

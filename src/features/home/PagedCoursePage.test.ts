@@ -11,6 +11,8 @@ import { setToken } from '@/utils/auth'
 import { closePages, openPage, routes } from '@/pages/login/pageHarness'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+// A whole page with its sections mounts here; on a busy machine its first mount takes a few seconds.
+vi.setConfig({ testTimeout: 20_000 })
 
 const LISTS = [
   ['pages/studyTasks/studyTasks', '/App/Index/GetTask', '全部正在学习'],

@@ -97,6 +97,27 @@ export function cardProps(item: CourseCardItem, dateField: keyof CourseCardItem 
   }
 }
 
+/** A progress percent as a ring draws it: 0 to 100, 0 for anything that is no number. */
+export function progressPercent(progress: unknown): number {
+  const value = toNum(progress)
+  return Number.isFinite(value) ? Math.min(100, Math.max(0, value)) : 0
+}
+
+/** The props of an outside-source course card. */
+export function thirdCardProps(course: ThirdCourseFields) {
+  return { img: course.cover_url, title: course.title, teachername: course.teacher_name, uptime: course.create_date, appraise: course.appraise, url: course.url }
+}
+
+/** The fields an outside-source course card reads. */
+export interface ThirdCourseFields {
+  cover_url: string
+  title: string
+  teacher_name: string
+  create_date: string
+  appraise: NumText
+  url: string
+}
+
 /** Opens the course page of a course on top of the current page. */
 export function openCourse(id: Id | undefined | null): void {
   if (id === undefined || id === null || id === '') return

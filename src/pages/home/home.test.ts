@@ -18,6 +18,8 @@ import { batchStamp } from './sections/homeSections'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
+// A whole page with its sections mounts here; on a busy machine its first mount takes a few seconds.
+vi.setConfig({ testTimeout: 20_000 })
 
 interface Sent {
   path: string

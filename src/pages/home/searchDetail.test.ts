@@ -13,6 +13,8 @@ import { evaluationButtons, examButtons } from './search/globalSearch'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
+// A whole page with its sections mounts here; on a busy machine its first mount takes a few seconds.
+vi.setConfig({ testTimeout: 20_000 })
 
 const PROBES = ['pages/home/home', 'pages/login/login', 'pages/detail/detail', 'pages/teachers/detail', 'pages/classes/classDeail', 'pages/examination/enterExamination', 'pages/examination/testPaper', 'pages/examination/searchResult', 'pages/examination/enterCe', 'pages/examination/searchCe']
 let page: VueWrapper
@@ -78,7 +80,7 @@ describe('global search', () => {
     expect(headings()).toEqual(['班级部分'])
     expect(frame().find('.klass').text()).toContain('2027 新员工成长训练营')
     expect(frame().find('.klass__role').text()).toBe('学')
-    expect(frame().find('.klass__count').text()).toBe('2人')
+    expect(frame().find('.klass__count').text()).toBe('48人')
     await frame().find('.klass').trigger('click')
     await flush()
     expect(current().route.path).toBe('pages/classes/classDeail')

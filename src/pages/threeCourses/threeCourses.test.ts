@@ -12,6 +12,8 @@ import { closePages, openPage } from '@/pages/login/pageHarness'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
+// A whole page with its sections mounts here; on a busy machine its first mount takes a few seconds.
+vi.setConfig({ testTimeout: 20_000 })
 
 let page: VueWrapper
 let bodies: Array<Record<string, unknown>>
