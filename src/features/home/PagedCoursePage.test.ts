@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
+import { settleRequests as flush } from '@/testing/settle'
 import { issueToken } from '@mock/shared/session'
-import { routerState, settled } from '@/platform/router'
+import { routerState } from '@/platform/router'
 import { fire, top } from '@/platform/router/stack'
-import { requestTasks } from '@/service/request'
 import { setToken } from '@/utils/auth'
 import { closePages, openPage, routes } from '@/pages/login/pageHarness'
 
@@ -28,16 +27,6 @@ beforeEach(() => {
   asked = []
 })
 afterEach(() => closePages())
-
-async function flush(): Promise<void> {
-  let idle = 0
-  for (let i = 0; i < 200 && idle < 3; i++) {
-    await settled()
-    await new Promise((resolve) => setTimeout(resolve, 5))
-    await nextTick()
-    idle = requestTasks.length === 0 ? idle + 1 : 0
-  }
-}
 
 const task = (n: number, modality: number | string = 1) => ({ course_id: 100 + n, title: `课程 ${n}`, modality, teachername: '王敏', progress: n })
 const card = (n: number) => ({ id: 100 + n, cover: '', modality: 1, title: `课程 ${n}`, teacher_name: '王敏', rec_date: '2026-12-01', appraise: 4, price: { price_txt: '免费' } })

@@ -2,6 +2,7 @@
 import { navigateTo, routeUrl } from '@/platform/router'
 import { numEq, toNum } from '@/utils/compare'
 import type { CourseCardItem, CoursePrice, Id, NumText } from '@/api/types'
+import type { ThirdCourse } from '@/api/course'
 import blueBadge from '@/static/images/blue1.svg'
 import greenBadge from '@/static/images/green1.svg'
 import orangeBadge from '@/static/images/orange1.svg'
@@ -104,18 +105,8 @@ export function progressPercent(progress: unknown): number {
 }
 
 /** The props of an outside-source course card. */
-export function thirdCardProps(course: ThirdCourseFields) {
+export function thirdCardProps(course: ThirdCourse) {
   return { img: course.cover_url, title: course.title, teachername: course.teacher_name, uptime: course.create_date, appraise: course.appraise, url: course.url }
-}
-
-/** The fields an outside-source course card reads. */
-export interface ThirdCourseFields {
-  cover_url: string
-  title: string
-  teacher_name: string
-  create_date: string
-  appraise: NumText
-  url: string
 }
 
 /** Opens the course page of a course on top of the current page. */

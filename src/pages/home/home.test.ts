@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
+import { settleRequests as flush } from '@/testing/settle'
 import { db } from '@mock/shared/store'
 import { issueToken } from '@mock/shared/session'
-import { navigateBack, navigateTo, routeUrl, routerState, settled } from '@/platform/router'
+import { navigateBack, navigateTo, routeUrl, routerState } from '@/platform/router'
 import { fire, top } from '@/platform/router/stack'
 import { setStorageSync } from '@/platform/storage'
 import { FakeKeepAlive, setKeepAlive } from '@/platform/keepAlive'
 import { FakeScanner, setScanner } from '@/platform/scanner'
 import { setPlatformName } from '@/platform/runtime'
-import { requestTasks } from '@/service/request'
 import { setToken } from '@/utils/auth'
 import { closePages, openPage, routes } from '@/pages/login/pageHarness'
 import { batchStamp } from './sections/homeSections'
@@ -55,17 +54,6 @@ afterEach(() => {
   setKeepAlive(null)
   vi.useRealTimers()
 })
-
-/** Waits until no request is in flight for a few turns. */
-async function flush(): Promise<void> {
-  let idle = 0
-  for (let i = 0; i < 200 && idle < 3; i++) {
-    await settled()
-    await new Promise((resolve) => setTimeout(resolve, 5))
-    await nextTick()
-    idle = requestTasks.length === 0 ? idle + 1 : 0
-  }
-}
 
 async function openHome(): Promise<void> {
   page = await openPage('/pages/home/home', PROBES)

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@/testing/server'
+import { settleRequests as flush } from '@/testing/settle'
 import { issueToken } from '@mock/shared/session'
-import { routeUrl, routerState, settled } from '@/platform/router'
-import { requestTasks } from '@/service/request'
+import { routeUrl, routerState } from '@/platform/router'
 import { setToken } from '@/utils/auth'
 import type { ExamListItem, SearchResults } from '@/api/types'
 import { closePages, openPage, routes } from '@/pages/login/pageHarness'
@@ -30,16 +29,6 @@ beforeEach(() => {
   })
 })
 afterEach(() => closePages())
-
-async function flush(): Promise<void> {
-  let idle = 0
-  for (let i = 0; i < 200 && idle < 3; i++) {
-    await settled()
-    await new Promise((resolve) => setTimeout(resolve, 5))
-    await nextTick()
-    idle = requestTasks.length === 0 ? idle + 1 : 0
-  }
-}
 
 async function open(value: string): Promise<void> {
   page = await openPage(routeUrl('/pages/home/searchDetail', { value }), PROBES)

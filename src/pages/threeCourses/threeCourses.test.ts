@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
+import { settleRequests as flush } from '@/testing/settle'
 import { issueToken } from '@mock/shared/session'
-import { routeUrl, settled } from '@/platform/router'
+import { routeUrl } from '@/platform/router'
 import { fire, top } from '@/platform/router/stack'
-import { requestTasks } from '@/service/request'
 import { setToken } from '@/utils/auth'
 import { closePages, openPage } from '@/pages/login/pageHarness'
 
@@ -29,16 +28,6 @@ beforeEach(() => {
   })
 })
 afterEach(() => closePages())
-
-async function flush(): Promise<void> {
-  let idle = 0
-  for (let i = 0; i < 200 && idle < 3; i++) {
-    await settled()
-    await new Promise((resolve) => setTimeout(resolve, 5))
-    await nextTick()
-    idle = requestTasks.length === 0 ? idle + 1 : 0
-  }
-}
 
 async function open(id: string | number): Promise<void> {
   page = await openPage(routeUrl('/pages/threeCourses/threeCourses', { id }))
