@@ -3,6 +3,7 @@
 import { checkVersion } from '@/api/index'
 import type { VersionInfo } from '@/api/types'
 import type { PlatformName } from '@/platform/runtime'
+import { okData } from '@/service/request'
 import { log } from '@/utils/log'
 
 /** 1 on Android, 2 on any other system. */
@@ -22,7 +23,7 @@ export function readVersionInfo(data: unknown): VersionInfo | null {
 export async function findUpdate(version: string, platform: PlatformName | string): Promise<VersionInfo | null> {
   try {
     const reply = await checkVersion({ version, platform: platformCode(platform) })
-    return readVersionInfo(reply?.data)
+    return readVersionInfo(okData(reply))
   } catch (error) {
     log.error('update check', error)
     return null

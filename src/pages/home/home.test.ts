@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
 import { settleRequests as flush } from '@/testing/settle'
+import { holdReplies } from '@/testing/heldReplies'
 import { db } from '@mock/shared/store'
 import { issueToken } from '@mock/shared/session'
 import { navigateBack, navigateTo, routeUrl, routerState } from '@/platform/router'
@@ -262,7 +263,7 @@ describe('home header', () => {
     ['a course code', b64({ type: 'course', id: 12 }), 'pages/detail/detail', { courseId: '12' }],
     ['a class of the user', b64({ type: 'class', id: 901 }), 'pages/classes/classDeail', { id: '901' }],
     ['a class of others', b64({ type: 'class', id: 903 }), 'pages/classes/tuiClassDetail', { id: '903' }],
-    ['a web-login code', 'https://learn.velmora.example/qrlogin.html?s=eyJjdXJsIjoiaHR0cHM6Ly9sZWFybi52ZWxtb3JhLmV4YW1wbGUvIiwiZXhwaXJlIjo0MTAyNDQ0ODAwfQ%3D%3D', 'pages/home/header/loginQrCode', { qrUrl: 'eyJjdXJsIjoiaHR0cHM6Ly9sZWFybi52ZWxtb3JhLmV4YW1wbGUvIiwiZXhwaXJlIjo0MTAyNDQ0ODAwfQ%3D%3D' }],
+    ['a web-login code', 'https://learn.velmora.example/qrlogin.html?s=eyJjdXJsIjoiaHR0cHM6Ly9sZWFybi52ZWxtb3JhLmV4YW1wbGUvIiwiZXhwaXJlIjo0MTAyNDQ0ODAwfQ%3D%3D', 'pages/home/header/loginQrCode', { qrUrl: 'eyJjdXJsIjoiaHR0cHM6Ly9sZWFybi52ZWxtb3JhLmV4YW1wbGUvIiwiZXhwaXJlIjo0MTAyNDQ0ODAwfQ==' }],
   ])('scanning %s opens its page', async (_name, text, path, query) => {
     scanner.text = text
     await openHome()
@@ -286,6 +287,19 @@ describe('home header', () => {
     await flush()
     expect(routes()).toEqual(['pages/home/home'])
     expect(ui.toast).toHaveBeenCalledWith('未识别到内容')
+  })
+
+  it('a class code answered after the user went on opens nothing over the page he went to', async () => {
+    scanner.text = b64({ type: 'class', id: 901 })
+    await openHome()
+    const held = holdReplies('/App/ClassGroup/CheckMyClass')
+    await home().find('[aria-label="扫一扫"]').trigger('click')
+    await flush()
+    expect(held.count).toBe(1)
+    await navigateTo({ url: '/pages/learning/myCourse' })
+    held.release()
+    await flush()
+    expect(routes()).toEqual(['pages/home/home', 'pages/learning/myCourse'])
   })
 })
 

@@ -60,7 +60,7 @@ describe('outside-source list', () => {
     expect(bodies).toEqual([{ page_num: 1, page_size: 10, third_id: '11' }])
     expect(title()).toBe('全部职场公开课')
     expect(cards()).toHaveLength(10)
-    expect(ui.showLoading).toHaveBeenCalledWith('加载中...')
+    expect(ui.showLoading).toHaveBeenCalledWith('加载中...', true, expect.any(AbortSignal))
     expect(ui.hideLoading).toHaveBeenCalled()
     await bottom()
     expect(bodies.at(-1)).toEqual({ page_num: 2, page_size: 10, third_id: '11' })

@@ -25,14 +25,13 @@ describe('reading a scanned text', () => {
     expect(readScan(text)).toEqual(target)
   })
 
-  it('a web-login code hands on the text after the marker, URI-decoded but for delimiter escapes', () => {
-    expect(readScan('https://learn.velmora.example/qrlogin.html?s=eyJj%41%62%3D%2B%2F')).toEqual({ kind: 'qrLogin', qrUrl: 'eyJjAb%3D%2B%2F' })
+  it('a web-login code hands on the text after the marker, decoded once', () => {
+    expect(readScan('https://learn.velmora.example/qrlogin.html?s=eyJj%41%62%3D%2B%2F')).toEqual({ kind: 'qrLogin', qrUrl: 'eyJjAb=+/' })
+    expect(readScan(encodeURIComponent('https://learn.velmora.example/qrlogin.html?s=eyJh'))).toEqual({ kind: 'qrLogin', qrUrl: 'eyJh' })
     expect(readScan('/qrlogin.html?s=')).toEqual({ kind: 'qrLogin', qrUrl: '' })
     expect(readScan('https://a/qrlogin.html?s=one/qrlogin.html?s=two')).toEqual({ kind: 'qrLogin', qrUrl: 'one' })
-  })
-
-  it('a web-login code with a malformed escape is not recognised', () => {
-    expect(readScan('https://a/qrlogin.html?s=ab%E4%zz')).toEqual({ kind: 'unrecognised' })
+    // A bad escape stays as scanned, and the confirmation page finds the code invalid.
+    expect(readScan('https://a/qrlogin.html?s=ab%E4%zz')).toEqual({ kind: 'qrLogin', qrUrl: 'ab%E4%zz' })
   })
 })
 
@@ -46,7 +45,7 @@ describe('dispatching a scanned text', () => {
   it.each([
     [b64({ type: 'course', id: 12 }), 'pages/detail/detail', { courseId: '12' }],
     [b64({ type: 'teacher', id: 3 }), 'pages/teachers/detail', { id: '3' }],
-    ['https://a/qrlogin.html?s=eyJh+b/c=', 'pages/home/header/loginQrCode', { qrUrl: 'eyJh+b/c=' }],
+    ['https://a/qrlogin.html?s=eyJh+b/c%3D', 'pages/home/header/loginQrCode', { qrUrl: 'eyJh+b/c=' }],
   ])('%s opens its page with the exact value', async (text, path, query) => {
     const d = deps()
     await dispatchScan(text, d)

@@ -21,10 +21,9 @@ function digitsOf(id: unknown): string | null {
 
 /** Reads a scanned text; it never throws. */
 export function readScan(text: string): ScanTarget {
-  if (text.includes('/qrlogin.html?s=')) {
-    const qrUrl = qrLoginCodeOf(text)
-    return qrUrl === null ? { kind: 'unrecognised' } : { kind: 'qrLogin', qrUrl }
-  }
+  // A web-login code is handed on decoded once; the confirmation page reads and checks its payload.
+  const qrUrl = qrLoginCodeOf(text)
+  if (qrUrl !== null) return { kind: 'qrLogin', qrUrl }
   const json = decodeBase64(text)
   if (json === null) return { kind: 'unrecognised' }
   let payload: unknown

@@ -17,7 +17,7 @@ import {
 } from '@/api/index'
 import { getThirdCourse, type ThirdSource } from '@/api/course'
 import type { CourseCardItem, TeacherSummary } from '@/api/types'
-import type { ApiResponse } from '@/service/request'
+import { isOk, type ApiResponse } from '@/service/request'
 import { toNum } from '@/utils/compare'
 import { log } from '@/utils/log'
 
@@ -129,7 +129,9 @@ export function useHomeSections(): HomeSections {
     if (num.value === 1) timeInfo.value = batchStamp(now)
     try {
       const reply = await GetRandomRecommendedCourse({ date: timeInfo.value, num: num.value, limit: 5 })
-      recommodCourse.value = listOf(reply?.data)
+      // Only a success moves the batch on; the next press asks for the same number again.
+      if (!isOk(reply)) return
+      recommodCourse.value = listOf(reply.data)
       batchShown = true
       num.value += 1
     } catch (error) {
