@@ -54,6 +54,7 @@ describe('the demo dataset in the browser\'s storage', () => {
 const FINGERPRINTS: Record<number, string> = {
   1: '2a0dd08d130e9d68',
   2: '0f0b62bd1dae6f26',
+  3: 'afc7a492207bbe24',
 }
 
 /** The seed as of one moment, in its stored form. */

@@ -3,7 +3,7 @@
 import SparkMD5 from 'spark-md5'
 import type * as api from '@/api/user'
 import { get, post, text, type Undeclared } from '../shared/endpoint'
-import { fail, ok, originOf } from '../shared/reply'
+import { addressOf, fail, ok, originOf } from '../shared/reply'
 import { db } from '../shared/store'
 import { companyBySuffix } from '../login/accounts'
 import { INITIAL_PASSWORD } from '../login/data'
@@ -117,6 +117,14 @@ export const userHandlers = [
     user.password = pwd1
     return ok(null, '密码已修改')
   }),
+  get<typeof api.carousel>('/App/User/Carousel', ({ user, request }) =>
+    ok(
+      db.user.carousel
+        .filter((slide) => slide.company_id === user.company_id)
+        .map(({ app_image, type, relation_id }) => ({ app_image: addressOf(request, app_image), type, relation_id })),
+    ),
+  ),
+
   post<typeof api.upUserPosition>('/App/User/UpUserPosition', ({ body, user }) => {
     const id = Number(body.positionId)
     if (!user.position.some((p) => p.id === id)) return fail('岗位不存在')
