@@ -6,6 +6,7 @@ import type { UploadedFile } from '@/api/types'
 import { post, upload } from '../shared/endpoint'
 import { addressOf, fail, ok } from '../shared/reply'
 import { db } from '../shared/store'
+import { dataUrlToBytes, toDataUrl } from '../shared/files'
 
 const UPLOAD_LIMIT = 2 * 1024 * 1024
 
@@ -21,22 +22,6 @@ function examFacts(examId: number, userExamId: number, userId: number) {
   if (!exam || !attempt) return null
   const { id: _id, ...facts } = exam
   return { ...facts, myCnt: area.attemptCount[examId] ?? 0, state: attempt.state, examAgain: attempt.state === 3 && attempt.examAgain ? attempt.examAgain : 0 }
-}
-
-function dataUrlToBytes(dataUrl: string): { bytes: Uint8Array; type: string } {
-  const [head, body = ''] = dataUrl.split(',')
-  const type = /data:([^;]+)/.exec(head)?.[1] ?? 'application/octet-stream'
-  const binary = atob(body)
-  const bytes = new Uint8Array(binary.length)
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
-  return { bytes, type }
-}
-
-async function toDataUrl(file: File): Promise<string> {
-  const bytes = new Uint8Array(await file.arrayBuffer())
-  let binary = ''
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  return `data:${file.type || 'application/octet-stream'};base64,${btoa(binary)}`
 }
 
 export const examHandlers = [
