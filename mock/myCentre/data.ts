@@ -165,7 +165,7 @@ export function seedMyCentre(today: Date = new Date()) {
     goods,
     traces,
     /** What each position requires; 32 has no requirement set. */
-    requirements: { 31: { period: 40, credit: 20 }, 32: { period: null, credit: null }, 33: { period: 16, credit: 8 }, 41: { period: 24, credit: 12 } } as Record<number, DemoRequirement>,
+    requirements: { 31: { period: 160, credit: 60 }, 32: { period: null, credit: null }, 33: { period: 16, credit: 8 }, 41: { period: 24, credit: 12 } } as Record<number, DemoRequirement>,
     /** Assessment results by user, until the assessments have an area of their own. */
     evaluationResults: { 1001: 3 } as Record<number, number>,
   }

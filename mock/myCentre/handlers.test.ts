@@ -45,7 +45,7 @@ describe('the fake platform\'s month ledgers', () => {
 
   it('answers the band with the position\'s sums and its requirements, null where none is set', async () => {
     const main = (await call('/App/My/MyCredit', { positionId: 31 })).data[0]
-    expect(main).toMatchObject({ allPeriod: 40, allCredit: 20 })
+    expect(main).toMatchObject({ allPeriod: 160, allCredit: 60 })
     expect(main.myCredit).toBeGreaterThan(0)
     expect((await call('/App/My/MyCredit', { positionId: 32 })).data[0]).toMatchObject({ allPeriod: null, allCredit: null })
     expect((await call('/App/My/MyCredit', { positionId: 0 })).data).toEqual([])
