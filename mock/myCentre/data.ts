@@ -137,7 +137,7 @@ export function seedMyCentre(today: Date = new Date()) {
 
   // The 300 points the user record counts as spent.
   add({ user_id: 1001, kind: 'spent', position_id: null, month: monthBack(today, 1), title: '304 不锈钢保温杯', description: '积分兑换', amount: 200, create_time: timeIn(monthBack(today, 1), 12, 40, today) })
-  add({ user_id: 1001, kind: 'spent', position_id: null, month: monthBack(today, 2), title: 'Velmora 定制笔记本', description: '积分兑换', amount: 100, create_time: timeIn(monthBack(today, 2), 20, 95, today) })
+  add({ user_id: 1001, kind: 'spent', position_id: null, month: monthBack(today, 0), title: 'Velmora 定制笔记本', description: '积分兑换', amount: 100, create_time: timeIn(monthBack(today, 0), 3, 95, today) })
 
   // The northwind user's points.
   add({ user_id: 2001, kind: 'earned', position_id: null, month: monthBack(today, 0), title: null, description: '新员工入职奖励', amount: 560, create_time: timeIn(monthBack(today, 0), 2, 0, today) })

@@ -59,7 +59,8 @@ describe('the fake platform\'s points mall', () => {
     expect(before.used_integral).toBe(500)
     expect(db.myCentre.goods.find((g) => g.id === 1)).toMatchObject({ stock: 35, exchange_num: 129 })
     const spent = await call('/App/My/MyIntegralList', { page: 1, limit: 10, type: 2, month: thisMonth() })
-    expect(spent.data.list).toEqual([expect.objectContaining({ detail: { title: '304 不锈钢保温杯' }, integral_num: 200 })])
+    expect(spent.data.list[0]).toEqual(expect.objectContaining({ detail: { title: '304 不锈钢保温杯' }, integral_num: 200 }))
+    expect(spent.data.cnt).toBe(2)
   })
 
   it.each([

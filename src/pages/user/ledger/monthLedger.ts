@@ -99,13 +99,14 @@ export interface MonthLedger {
 }
 
 /**
- * One ledger. Each month gets a list of its own, so a late or failed answer of the month before can
+ * One ledger; `positionId` may be given as a getter when the page learns it at load. Each month gets a list of its own, so a late or failed answer of the month before can
  * neither land under the new month nor leave its rows there.
  */
-export function useMonthLedger(variant: LedgerVariant, positionId: Id = 0, today: Date = new Date()): MonthLedger {
+export function useMonthLedger(variant: LedgerVariant, positionId: Id | (() => Id) = 0, today: Date = new Date()): MonthLedger {
   const month = ref(monthOf(today))
+  const position = typeof positionId === 'function' ? positionId : () => positionId
   const listFor = (shown: string) =>
-    usePagedList<CreditLogEntry>({ fetch: (page, limit) => variant.fetch({ page, limit, month: shown, positionId }) })
+    usePagedList<CreditLogEntry>({ fetch: (page, limit) => variant.fetch({ page, limit, month: shown, positionId: position() }) })
   const paged = shallowRef(listFor(month.value))
 
   function chooseMonth(year: number | string, chosen: number | string): Promise<void> {
