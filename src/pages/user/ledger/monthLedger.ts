@@ -1,6 +1,6 @@
 // The month ledgers of credits, study hours, points earned and points spent: one month at a time,
 // ten rows a page, over the shared paged list.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import dayjs from 'dayjs'
 import { myCreditList, myIntegralList, myPeriodList, type CreditLogEntry } from '@/api/myCentre'
 import type { Id } from '@/api/types'
@@ -86,10 +86,10 @@ export function rowAmount(variant: LedgerVariant, row: CreditLogEntry): string {
 }
 
 export interface MonthLedger {
-  month: Readonly<{ value: string }>
+  month: Readonly<Ref<string>>
   /** The paged list of the month shown. */
-  paged: Readonly<{ value: PagedList<CreditLogEntry> }>
-  rows: Readonly<{ value: CreditLogEntry[] }>
+  paged: Readonly<Ref<PagedList<CreditLogEntry>>>
+  rows: Readonly<Ref<CreditLogEntry[]>>
   /** Opens the first page of the month shown. */
   start: () => Promise<void>
   /** Shows another month from its first page. */
