@@ -1,5 +1,6 @@
 // The home tab's endpoints the fake serves so far: the popular and the recommended courses, the
-// comments on courses (and a live course's discussion), the confirmation of a web sign-in and feedback.
+// comments on courses (and a live course's discussion), the confirmation of a web sign-in, the update
+// check and feedback.
 import type * as api from '@/api/index'
 import { get, post, text } from '../shared/endpoint'
 import { fail, ok, originOf, page } from '../shared/reply'
@@ -22,6 +23,22 @@ function decodeQrCode(code: string): { curl?: unknown; expire?: unknown } | null
   } catch {
     return null
   }
+}
+
+const LATEST_RELEASE = {
+  version: '1.8.0',
+  tips: '<p>本次更新：</p><ol><li>积分商城新增好礼，兑换记录按月查看</li><li>个人中心支持更换头像与切换主岗位</li><li>修复部分机型视频续播位置不准确的问题</li></ol>',
+}
+
+/** Compares two dotted version names: above 0 when `a` is newer than `b`. */
+function newer(a: string, b: string): number {
+  const x = a.split('.').map(Number)
+  const y = b.split('.').map(Number)
+  for (let i = 0; i < Math.max(x.length, y.length); i++) {
+    const d = (x[i] ?? 0) - (y[i] ?? 0)
+    if (d) return d
+  }
+  return 0
 }
 
 export const indexHandlers = [
@@ -60,6 +77,15 @@ export const indexHandlers = [
     if (!company || company.url !== payload.curl) return fail('当前登录企业不一致')
     db.index.qrLogins[code] = { userId: user.id, at: Date.now() }
     return ok(null, '登录成功')
+  }),
+
+  // The demo's latest release is newer than every installed demo app, on every platform.
+  post<typeof api.checkVersion>('/App/Appupdate/CheckVersion', ({ body }) => {
+    const installed = text(body.version)
+    if (!/^\d+(\.\d+)*$/.test(installed)) return fail('版本号不正确')
+    if (newer(installed, LATEST_RELEASE.version) >= 0) return ok(null)
+    const url = Number(body.platform) === 1 ? `https://apps.velmora.example/download/velmora-${LATEST_RELEASE.version}.apk` : 'https://apps.velmora.example/velmora'
+    return ok({ ...LATEST_RELEASE, url })
   }),
 
   // The demo reads no feedback, so it is checked and answered only.

@@ -136,6 +136,36 @@ describe('settings', () => {
   })
 })
 
+describe('update check', () => {
+  it.each([
+    ['android', 1],
+    ['ios', 2],
+  ] as const)('on %s sends the installed version with platform %i and opens the dialog of the newer one', async (platform, code) => {
+    setPlatformName(platform)
+    const sent: unknown[] = []
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url.endsWith('/App/Appupdate/CheckVersion')) sent.push(await request.clone().json())
+    })
+    page = await openPage('/pages/user/setting/list')
+    await page.find('[data-testid=version]').trigger('click')
+    await flush()
+    server.events.removeAllListeners()
+    expect(sent).toEqual([{ version: '1.7.5', platform: code }])
+    const dialog = document.querySelector('[data-testid=app-update]')
+    expect(dialog?.textContent).toContain('V1.8.0')
+    expect(dialog?.textContent).toContain('积分商城新增好礼')
+  })
+
+  it('says the app is current when the answer carries nothing, and opens no dialog', async () => {
+    server.use(http.post('*/App/Appupdate/CheckVersion', () => HttpResponse.json({ code: 200, data: null })))
+    page = await openPage('/pages/user/setting/list')
+    await page.find('[data-testid=version]').trigger('click')
+    await flush()
+    expect(ui.toast).toHaveBeenCalledWith('已经是最新版本了，无需更新')
+    expect(document.querySelector('[data-testid=app-update]')).toBeNull()
+  })
+})
+
 describe('feedback', () => {
   it('asks for a text before sending and keeps it when the server refuses', async () => {
     page = await openPage('/pages/user/setting/feedback')
