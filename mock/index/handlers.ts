@@ -1,6 +1,6 @@
 // The home tab's endpoints: the course lists and random batches, study tasks and plans, course packages,
-// teachers, the unread count, the global search, class membership and the update check; the comments on
-// courses (and a live course's discussion), and the confirmation of a web sign-in.
+// teachers, the unread count, the global search, class membership and the update check; feedback; the
+// comments on courses (and a live course's discussion), and the confirmation of a web sign-in.
 import type * as api from '@/api/index'
 import { get, post, text } from '../shared/endpoint'
 import { absolute, fail, ok, originOf, page, pageNum } from '../shared/reply'
@@ -211,5 +211,13 @@ export const indexHandlers = [
     if (!company || company.url !== payload.curl) return fail('当前登录企业不一致')
     db.index.qrLogins[code] = { userId: user.id, at: Date.now() }
     return ok(null, '登录成功')
+  }),
+
+  // The demo reads no feedback, so it is checked and answered only.
+  post<typeof api.addFeedback>('/App/Index/AddFeedback', ({ body }) => {
+    const content = text(body.content).trim()
+    if (!content) return fail('请输入反馈内容')
+    if (content.length > 300) return fail('反馈内容不能超过 300 字')
+    return ok(null, '感谢您的反馈')
   }),
 ]

@@ -1,5 +1,5 @@
-// What the account pages leave on the platform: SMS codes, registrations waiting for approval and
-// the push registrations of signed-in phones.
+// What the account pages leave on the platform: SMS codes, registrations waiting for approval, the
+// push registrations of signed-in phones and the avatars users uploaded.
 
 /** An SMS code the platform sent, for registration or for a password reset. */
 export interface DemoSmsCode {
@@ -51,5 +51,8 @@ export function seedUser() {
     /** SMS codes by "suffix:telephone". */
     smsCodes: {} as Record<string, DemoSmsCode>,
     registrations: [] as DemoRegistration[],
+    /** Uploaded avatars by path ("avatar-uploads/<user>-<n>.<ext>"), as data addresses; one per user. */
+    avatars: {} as Record<string, string>,
+    nextAvatar: 1,
   }
 }

@@ -19,11 +19,16 @@ export function readVersionInfo(data: unknown): VersionInfo | null {
   return { url: text(url), version: text(version), tips: text(tips) }
 }
 
-/** Asks whether a newer version exists; a failed check is only logged and counts as none. */
+/** Asks whether a newer version exists; rejects when the check fails, so a check the user asked for can say why. */
+export async function requestUpdate(version: string, platform: PlatformName | string): Promise<VersionInfo | null> {
+  const reply = await checkVersion({ version, platform: platformCode(platform) })
+  return readVersionInfo(okData(reply))
+}
+
+/** Asks whether a newer version exists; a failed check is only logged and counts as none (the silent check). */
 export async function findUpdate(version: string, platform: PlatformName | string): Promise<VersionInfo | null> {
   try {
-    const reply = await checkVersion({ version, platform: platformCode(platform) })
-    return readVersionInfo(okData(reply))
+    return await requestUpdate(version, platform)
   } catch (error) {
     log.error('update check', error)
     return null
