@@ -8,6 +8,7 @@ import { examHandlers } from './exam/handlers'
 import { myCentreHandlers } from './myCentre/handlers'
 import { payHandlers } from './pay/handlers'
 import { studyTimeHandlers } from './studyTime/handlers'
+import { studyHandlers } from './study/handlers'
 import { classGroupHandlers } from './classGroup/handlers'
 
 export const handlers = [
@@ -20,5 +21,6 @@ export const handlers = [
   ...myCentreHandlers,
   ...payHandlers,
   ...studyTimeHandlers,
+  ...studyHandlers,
   ...classGroupHandlers,
 ]

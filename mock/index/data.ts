@@ -1,6 +1,7 @@
 // The home tab's records: the study tasks assigned to the users, their study plans and course packages,
 // the recommended teachers, unread notices, the schedule of the exams and the assessments as the search
-// lists them, and the web sign-ins confirmed on a phone.
+// lists them, and the web sign-ins confirmed on a phone; the career lines and leaderboards in `boards.ts`.
+import { seedBoards } from './boards'
 
 /** A course assigned to a user as a study task; its progress is the user's progress in the course. */
 export interface DemoTask {
@@ -71,6 +72,7 @@ export interface DemoEvaluation {
 
 export function seedIndex() {
   return {
+    ...seedBoards(),
     /** Web sign-ins confirmed on the phone, by the code of their QR code. */
     qrLogins: {} as Record<string, { userId: number; at: number }>,
     tasks: [
@@ -93,6 +95,8 @@ export function seedIndex() {
       { id: 804, name: '产品经理专业能力包', img_path: 'demo/images/package-4.svg', rec_date: '2026-10-16 09:00:00', course_ids: [101, 105, 106], need_pay: 1, price: 129, user_ids: [1001] },
       { id: 805, name: '品牌与视觉入门包', img_path: 'demo/images/package-1.svg', rec_date: '2026-09-02 09:00:00', course_ids: [106, 104], need_pay: 0, price: 0, user_ids: [1001] },
     ] as DemoPackage[],
+    /** Packages a user has bought. */
+    packagePurchases: [] as Array<{ user_id: number; package_id: number; bill_id: number }>,
     teachers: [
       { id: 501, name: '王敏', photo: 'demo/images/teacher-1.svg', level: 1, description: '资深组织发展顾问，十五年企业培训经验，专注沟通与协作。', company_ids: [1] },
       { id: 502, name: '李强', photo: 'demo/images/teacher-2.svg', level: 1, description: '公司战略部负责人，主持年度经营规划与战略解码。', company_ids: [1] },

@@ -9,6 +9,8 @@ import { cardOf, commentRow, courseOf, courseProgress, visibleComments } from '.
 import { belongsTo, classOf, classRow } from '../classGroup/records'
 import type { DemoPlanCourse } from './data'
 import { randomBatch } from './randomBatch'
+import { packageRecord, packagesOf } from './records'
+import { learningHandlers } from './learning'
 
 /** The version of the app the platform offers; an older installed version is asked to update. */
 export const LATEST_APP = {
@@ -59,6 +61,8 @@ function decodeQrCode(code: string): { curl?: unknown; expire?: unknown } | null
 }
 
 export const indexHandlers = [
+  ...learningHandlers,
+
   get<typeof api.getHotCourse>('/App/Index/GetHotCourse', ({ query, user, request }) => {
     const base = originOf(request)
     const rows = [...db.course.courses].sort((a, b) => b.appraise_count - a.appraise_count).map((c) => cardOf(c, user.id, base))
@@ -116,18 +120,10 @@ export const indexHandlers = [
   }),
 
   post<typeof api.GetCoursePackagePage>('/App/Index/GetCoursePackagePage', ({ body, user }) => {
-    const mine = db.index.packages.filter((p) => p.user_ids.includes(user.id))
+    const mine = packagesOf(user.id)
     // The platform answers 0 when the user has no package at all.
     if (!mine.length) return ok(0 as const)
-    const rows = mine.map((p) => ({
-      id: p.id,
-      name: p.name,
-      img_path: p.img_path,
-      rec_date: p.rec_date,
-      course_count: p.course_ids.length,
-      price: { need_pay: p.need_pay, price: p.price, price_txt: p.need_pay === 1 && p.price > 0 ? `￥${p.price}` : '免费' },
-    }))
-    return ok(pageNum(rows, body.page_num, body.page_size))
+    return ok(pageNum(mine.map((p) => packageRecord(p, user.id)), body.page_num, body.page_size))
   }),
 
   get<typeof api.getTeacher>('/App/Index/GetTeacher', ({ user, request }) => {

@@ -6,6 +6,7 @@ import { post } from '../shared/endpoint'
 import { fail, ok } from '../shared/reply'
 import { db } from '../shared/store'
 import { isMember, mustBuy } from '../course/records'
+import { mustBuyPackage, packageOf } from '../index/records'
 import type { DemoBill } from './data'
 
 function stamp(date = new Date()): string {
@@ -21,17 +22,37 @@ function priceOf(userId: number, sort: string, id: number): { fee: number } | { 
     if (!mustBuy(db.course, userId, course)) return { refused: '该课程无需购买' }
     return { fee: course.price }
   }
+  if (sort === '3') {
+    const item = packageOf(id)
+    if (!item || !item.user_ids.includes(userId)) return { refused: '课程包不存在' }
+    if (!mustBuyPackage(userId, item)) return { refused: '该课程包无需购买' }
+    return { fee: item.price }
+  }
   return { refused: '商品不存在' }
 }
 
 /** What a paid bill gives its user. */
 function deliver(bill: DemoBill): void {
-  if (bill.realate_sort !== '1') return
-  const area = db.course
-  if (!area.purchases.some((p) => p.user_id === bill.user_id && p.course_id === bill.realate_id)) {
-    area.purchases.push({ user_id: bill.user_id, course_id: bill.realate_id, bill_id: bill.id })
+  if (bill.realate_sort === '1') giveCourse(bill.user_id, bill.realate_id, bill.id)
+  if (bill.realate_sort !== '3') return
+  const item = packageOf(bill.realate_id)
+  if (!item) return
+  if (!db.index.packagePurchases.some((p) => p.user_id === bill.user_id && p.package_id === item.id)) {
+    db.index.packagePurchases.push({ user_id: bill.user_id, package_id: item.id, bill_id: bill.id })
   }
-  if (!isMember(area, bill.user_id, bill.realate_id)) area.joins.push({ user_id: bill.user_id, course_id: bill.realate_id })
+  // A bought package opens its paid courses too.
+  for (const courseId of item.course_ids) {
+    const course = db.course.courses.find((c) => c.id === courseId)
+    if (course && course.price > 0) giveCourse(bill.user_id, courseId, bill.id)
+  }
+}
+
+function giveCourse(userId: number, courseId: number, billId: number): void {
+  const area = db.course
+  if (!area.purchases.some((p) => p.user_id === userId && p.course_id === courseId)) {
+    area.purchases.push({ user_id: userId, course_id: courseId, bill_id: billId })
+  }
+  if (!isMember(area, userId, courseId)) area.joins.push({ user_id: userId, course_id: courseId })
 }
 
 export const payHandlers = [
