@@ -2,7 +2,7 @@
 // position and the push alias.
 import SparkMD5 from 'spark-md5'
 import type * as api from '@/api/user'
-import { get, post, text, type Undeclared } from '../shared/endpoint'
+import { get, post, text } from '../shared/endpoint'
 import { fail, ok, originOf } from '../shared/reply'
 import { db } from '../shared/store'
 import { companyBySuffix } from '../login/accounts'
@@ -27,7 +27,7 @@ const demoLog = (...parts: unknown[]): void => {
 }
 
 export const userHandlers = [
-  get<Undeclared>('/App/User/getUserInfo', ({ user, request }) => {
+  get<typeof api.getUserInfo>('/App/User/getUserInfo', ({ user, request }) => {
     const base = originOf(request)
     const { password: _password, company_id: _company, ...record } = user
     return ok({ ...record, avatar: base + user.avatar, token: db.login.sessions[user.id] ?? '' })

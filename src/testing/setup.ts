@@ -5,7 +5,7 @@ import { server } from './server'
 import { resetDb } from '@mock/shared/store'
 import { resetRouter } from '@/platform/router'
 import { setPlatformName } from '@/platform/runtime'
-import { removeToken } from '@/utils/auth'
+import { removeToken } from '@/service/session'
 
 // jsdom's Blob, File and FormData do not cross into Node's fetch (the bytes and file names are lost),
 // so uploads in tests use Node's own classes, as a browser's fetch would see its own.
@@ -13,7 +13,12 @@ const nodeFormData = (await new Response('a=1', { headers: { 'content-type': 'ap
 Object.assign(globalThis, { Blob: NodeBlob, File: NodeFile, FormData: nodeFormData })
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-beforeEach(() => {
+let offSessionEnd = () => {}
+
+beforeEach(async () => {
+  // An ended session leads where the shell says, as in the app; imported here so a test's mocks apply.
+  const { followSessionEnd } = await import('@/shell/shell')
+  offSessionEnd = followSessionEnd()
   localStorage.clear()
   // A session held in memory (a default-password sign-in) ends with its test, as storage does.
   removeToken()
@@ -27,6 +32,7 @@ afterEach(async () => {
   // imported here, not above, so that a test's own module mocks apply to it.
   const { abortAll } = await import('@/service/request')
   abortAll()
+  offSessionEnd()
   server.resetHandlers()
   resetRouter()
   document.body.innerHTML = ''

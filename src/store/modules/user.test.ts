@@ -4,7 +4,8 @@ import { setActivePinia, createPinia } from 'pinia'
 import { server } from '@/testing/server'
 import { useUserStore } from './user'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { getToken, getUserInfo, hasSession, setToken, setUserInfo } from '@/utils/auth'
+import { getToken, hasSession, setToken } from '@/service/session'
+import { getUserInfo, setUserInfo } from '@/store/modules/userRecord'
 import { issueToken } from '@mock/shared/session'
 import { autologinSign } from '@mock/login/handlers'
 
@@ -127,7 +128,7 @@ describe('session store', () => {
     expect(requested).not.toHaveBeenCalledWith('/App/User/getUserInfo')
     // A reopened app loads the token store anew and finds no session.
     vi.resetModules()
-    const reopened = await import('@/utils/auth')
+    const reopened = await import('@/service/session')
     expect([reopened.getToken(), reopened.hasSession()]).toEqual(['', false])
   })
 
