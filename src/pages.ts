@@ -2,6 +2,8 @@
 import type { RouteDef } from '@/platform/router/types'
 
 export const ENTRY_PAGE = 'pages/login/login'
+/** Where the title bar's home button of a page opened on its own leads with a session. */
+export const HOME_PAGE = 'pages/home/home'
 
 export const TAB_PAGES = [
   'pages/home/home',

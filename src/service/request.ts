@@ -1,7 +1,7 @@
 // The request layer: every call of the platform's JSON API goes through this one client.
 import { NETWORK_TIMEOUT } from '@/utils/settings'
-import { joinUrl } from '@/utils/url'
-import { log, redact } from '@/utils/log'
+import { joinUrl } from '@/platform/url'
+import { log, redact } from '@/platform/log'
 import { toast, modal } from '@/platform/ui'
 import { baseUrl, endSession, getToken } from './session'
 

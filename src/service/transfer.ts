@@ -1,7 +1,7 @@
 // Uploads and downloads. They do not pass through the request layer: an upload carries the
 // lower-case `token` header only, and a download carries no headers at all.
 import { NETWORK_TIMEOUT } from '@/utils/settings'
-import { joinUrl } from '@/utils/url'
+import { joinUrl } from '@/platform/url'
 import { baseUrl, getToken } from './session'
 import type { ApiResponse } from './request'
 

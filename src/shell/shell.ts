@@ -6,7 +6,7 @@ import { $emit, $on } from '@/platform/bus'
 import { toast } from '@/platform/ui'
 import { navigateTo, reLaunch, routeUrl } from '@/platform/router'
 import { getToken, hasSession, type SessionEndReason } from '@/service/session'
-import { log } from '@/utils/log'
+import { log } from '@/platform/log'
 import { setJpushAlias } from '@/api/user'
 import { getCourseInfo } from '@/api/course'
 

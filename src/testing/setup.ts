@@ -3,8 +3,9 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
 import { server } from './server'
 import { resetDb } from '@mock/shared/store'
-import { resetRouter } from '@/platform/router'
-import { setPlatformName } from '@/platform/runtime'
+import { configureRouter, resetRouter } from '@/platform/router'
+import { setAppVersion, setPlatformName } from '@/platform/runtime'
+import { APP_VERSION } from '@/utils/settings'
 import { removeToken } from '@/service/session'
 
 // jsdom's Blob, File and FormData do not cross into Node's fetch (the bytes and file names are lost),
@@ -12,7 +13,13 @@ import { removeToken } from '@/service/session'
 const nodeFormData = (await new Response('a=1', { headers: { 'content-type': 'application/x-www-form-urlencoded' } }).formData()).constructor
 Object.assign(globalThis, { Blob: NodeBlob, File: NodeFile, FormData: nodeFormData })
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  // The app's routes and version, as the start-up hands them over; imported here so a test's mocks apply.
+  const { ROUTER_CONFIG } = await import('@/shell/router')
+  configureRouter(ROUTER_CONFIG)
+  setAppVersion(APP_VERSION)
+})
 let offSessionEnd = () => {}
 
 beforeEach(async () => {

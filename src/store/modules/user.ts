@@ -6,7 +6,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { $on } from '@/platform/bus'
 import * as session from '@/service/session'
 import { getAppVersion } from '@/utils/function'
-import { log } from '@/utils/log'
+import { log } from '@/platform/log'
 import * as LoginApi from '@/api/login'
 import * as UserApi from '@/api/user'
 import type { ApiResponse } from '@/service/request'
