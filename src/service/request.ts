@@ -311,4 +311,3 @@ export function request<T = unknown>(path: string, method: string) {
     send<T>({ ...opts, method: method.toUpperCase() as Method, url: path })
 }
 
-export { upload, download } from './transfer'
