@@ -401,7 +401,7 @@ describe('leaving', () => {
   it('ends every listener and timer with the page', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     try {
-      const events = ['page-cancel', 'page-cancels', 'page-popup', 'page-content', 'page-star', 'videoPause', 'talk', 'content', 'page-stars']
+      const events = ['page-cancel', 'page-cancels', 'page-popup', 'page-content', 'page-star', 'videoPause', 'talk', 'content', 'page-stars'] as const
       const w = await open({ courseId: 107 })
       expect(events.map(listenerCount)).toEqual(events.map(() => 1))
       await reLaunch({ url: '/pages/login/login' })

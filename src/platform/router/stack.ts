@@ -4,7 +4,7 @@ import { log } from '../log'
 import NotAvailable from './NotAvailable.vue'
 import { parseUrl, hashOf } from './codec'
 import { configureRouter, findRoute, routerConfig } from './config'
-import type { HookName, MoveSource, PageEntry, PageQuery, RouteDef, RouterConfig } from './types'
+import type { HookName, MoveSource, PageEntry, PageQuery, RouteDef, RouterConfig, RouteUrl } from './types'
 
 export { configureRouter, findRoute, routerConfig }
 
@@ -164,7 +164,8 @@ export function syncTitle(): void {
 }
 
 export interface NavOptions {
-  url: string
+  /** "/" and a registered route path, with its query (`routeUrl`). */
+  url: RouteUrl
   /** The page that asks, for a move after an await or from a timer (see `inTurn`). */
   from?: MoveSource
 }
@@ -278,10 +279,11 @@ function syncHash(): void {
 }
 
 /** The URL a hash names, or the entry page when it names no registered page. */
-export function urlFromHash(hash: string): string {
+export function urlFromHash(hash: string): RouteUrl {
   const text = hash.replace(/^#/, '')
   const { path } = parseUrl(text)
-  return findRoute(path) ? text : '/' + routerConfig().entry
+  // A text the registry knows, or the entry page: either is a route's address.
+  return (findRoute(path) ? text : '/' + routerConfig().entry) as RouteUrl
 }
 
 /** Takes the app's routes and pages, opens the page of the address bar as the only page and binds the browser's back button. */

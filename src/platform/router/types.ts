@@ -19,6 +19,19 @@ export interface RouteDef {
 
 export type PageQuery = Record<string, string>
 
+/**
+ * The app names its route paths here by declaration merging (`src/pages.ts`), so a move to a path
+ * that is no route fails the type check; without it any text is a path.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegistry {}
+
+/** A registered route path, "pages/..." without the leading slash. */
+export type RoutePath = RouteRegistry extends { path: infer P extends string } ? P : string
+
+/** The address of a move: "/" and a route path, with or without a query built by `routeUrl`. */
+export type RouteUrl = `/${RoutePath}` | `/${RoutePath}?${string}`
+
 /** What the app hands the router when it starts: the router knows nothing of the app beyond this. */
 export interface RouterConfig {
   /** Every route, in the registry's order. */

@@ -57,7 +57,7 @@ export const useUserStore = defineStore('user', () => {
   const publicUrl = ref(session.baseUrl())
   const wssUrl = ref(WSS_URL)
   const userInfo = ref<UserInfo>(UserRecord.getUserInfo() || {})
-  const stored = getStorageSync<CompanyEntry[]>('dominDataStorage')
+  const stored = getStorageSync('dominDataStorage')
   const dominData = ref<CompanyEntry[]>(Array.isArray(stored) ? stored : [])
 
   function setPublicUrl(address: string): void {

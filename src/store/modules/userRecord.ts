@@ -5,7 +5,7 @@ import type { UserInfo } from '@/api/user'
 
 /** The stored user record, or false when none is stored. */
 export function getUserInfo(): UserInfo | false {
-  const record = getStorageSync<UserInfo>(USER_KEY)
+  const record = getStorageSync(USER_KEY)
   return record && typeof record === 'object' && !Array.isArray(record) ? record : false
 }
 
