@@ -19,5 +19,9 @@ declare module '@/platform/storage' {
     logo: string
     title: string
     loginQrUrl: string
+    /** The seconds left of a running exam attempt, by its attempt id (digits only). */
+    [countdown: `exam-countdown:${string}`]: number
+    /** The shown question and the answers of a running assessment, by its evaluation id (digits only). */
+    [position: `eva-position:${string}`]: { num: number; id: Id; list: unknown[] }
   }
 }

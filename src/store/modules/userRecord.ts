@@ -1,5 +1,6 @@
 // The signed-in user's record as kept across launches; the session forgets it with the token.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import * as session from '@/service/session'
 import { USER_KEY } from '@/service/session'
 import type { UserInfo } from '@/api/user'
 
@@ -15,4 +16,17 @@ export function setUserInfo(record: UserInfo): void {
 
 export function removeUserInfo(): void {
   removeStorageSync(USER_KEY)
+}
+
+/** The token store: the session token and the user record kept across launches, for the pages that read them. */
+export const TokenStore = {
+  getToken: session.getToken,
+  setToken: session.setToken,
+  holdToken: session.holdToken,
+  hasSession: session.hasSession,
+  removeToken: session.removeToken,
+  forgetSession: session.forgetSession,
+  getUserInfo,
+  setUserInfo,
+  removeUserInfo,
 }
