@@ -8,7 +8,7 @@ import { getToken, getUserInfo, hasSession, removeToken, setToken, setUserInfo }
 import { getStorageSync } from '@/platform/storage'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/router'
 import { holdReplies } from '@/testing/heldReplies'
-import { closePages, flush, leaveBeforeTheAnswer, openPage, routes } from './pageHarness'
+import { closePages, flush, leaveBeforeTheAnswer, openPage, routes } from '@/testing/pageHarness'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)

@@ -10,7 +10,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getToken, hasSession, setToken, setUserInfo } from '@/utils/auth'
 import { CompanyConfig } from '@/static/webconfig/webconfig'
 import { holdReplies } from '@/testing/heldReplies'
-import { leaveBeforeTheAnswer, probe } from './pageHarness'
+import { leaveBeforeTheAnswer, probe } from '@/testing/pageHarness'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)

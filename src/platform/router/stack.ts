@@ -6,7 +6,8 @@ import NotAvailable from './NotAvailable.vue'
 import { parseUrl, hashOf } from './codec'
 import type { HookName, MoveSource, PageEntry, PageQuery, RouteDef } from './types'
 
-const modules = import.meta.glob('../../pages/**/*.vue')
+// Route files only: a page's parts are PascalCase (the registry names the routes, all in lower camel case).
+const modules = import.meta.glob('../../pages/**/[a-z]*.vue')
 const routeByPath = new Map(ROUTES.map((r) => [r.path, r]))
 
 export const DEFAULT_TITLE = 'Velmora'

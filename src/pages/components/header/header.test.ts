@@ -6,7 +6,7 @@ import { issueToken } from '@mock/shared/session'
 import { parseUrl } from '@/platform/router'
 import { setToken, setUserInfo, getUserInfo } from '@/utils/auth'
 import Header from './header.vue'
-import { positionOptions } from './positionOptions'
+import { positionOptions } from './search/positionOptions'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => undefined) }))
 vi.mock('@/platform/router', async (actual) => ({ ...(await actual<typeof import('@/platform/router')>()), navigateTo: nav.navigateTo }))
