@@ -1,10 +1,13 @@
-// Test helper: opens pages of the real registry in a page host, with probes for pages outside the test.
+// The page tests' harness: opens pages of the real registry in a page host (with probes for pages outside
+// the test), waits for pages and requests to settle, and records what reaches the fake platform.
 import { vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { PageHost, reLaunch, routerState, settled } from '@/platform/router'
 import { setPageComponent } from '@/platform/router/stack'
-import type { HeldReplies } from '@/testing/heldReplies'
+import { requestTasks } from '@/service/request'
+import type { HeldReplies } from './heldReplies'
+import { server } from './server'
 
 /** A page that only shows its route. */
 export function probe(name: string) {
@@ -20,18 +23,72 @@ export async function flush(): Promise<void> {
   }
 }
 
+/** Lets promises and renders settle without the page stack (a component mounted on its own). */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 4; i++) await flushPromises()
+}
+
+/**
+ * Waits until no request is in flight for a few turns (each reply may start the next request); real
+ * timers only.
+ */
+export async function untilIdle(): Promise<void> {
+  let idle = 0
+  for (let i = 0; i < 200 && idle < 3; i++) {
+    await settled()
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    await flushPromises()
+    await nextTick()
+    idle = requestTasks.length === 0 ? idle + 1 : 0
+  }
+}
+
+/** One request as it reached the fake platform. */
+export interface RecordedRequest {
+  path: string
+  body: Record<string, unknown> | null
+}
+
+/**
+ * Records every request that reaches the fake platform from now on, or those to one path; the list
+ * grows as they come. The test ends the recording with `server.events.removeAllListeners()`.
+ */
+export function recordRequests(only?: string): RecordedRequest[] {
+  const sent: RecordedRequest[] = []
+  server.events.on('request:start', async ({ request }) => {
+    const path = new URL(request.url).pathname
+    if (only !== undefined && path !== only) return
+    const text = await request.clone().text()
+    sent.push({ path, body: text ? (JSON.parse(text) as Record<string, unknown>) : null })
+  })
+  return sent
+}
+
+/** The bodies of the requests to one path from now on, as they come. */
+export function recordBodies(path: string): Array<Record<string, unknown>> {
+  const bodies: Array<Record<string, unknown>> = []
+  server.events.on('request:start', async ({ request }) => {
+    if (new URL(request.url).pathname === path) bodies.push((await request.clone().json()) as Record<string, unknown>)
+  })
+  return bodies
+}
+
 let host: VueWrapper | null = null
 const probed: string[] = []
 
 /** Opens a page as the only page of the stack; the routes named in `probes` show probes. */
-export async function openPage(url: string, probes: string[] = ['pages/home/home', 'pages/login/login']): Promise<VueWrapper> {
+export async function openPage(
+  url: string,
+  probes: string[] = ['pages/home/home', 'pages/login/login'],
+  wait: () => Promise<void> = flush,
+): Promise<VueWrapper> {
   for (const path of probes) {
     setPageComponent(path, probe(path))
     probed.push(path)
   }
   host = mount(PageHost, { attachTo: document.body })
   await reLaunch({ url })
-  await flush()
+  await wait()
   return host
 }
 
