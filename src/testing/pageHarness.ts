@@ -43,7 +43,7 @@ export async function untilIdle(): Promise<void> {
   }
 }
 
-/** One request as it reached the fake platform. */
+/** One request as it reached the fake platform: a GET's body is its query. */
 export interface RecordedRequest {
   path: string
   body: Record<string, unknown> | null
@@ -58,6 +58,10 @@ export function recordRequests(only?: string): RecordedRequest[] {
   server.events.on('request:start', async ({ request }) => {
     const path = new URL(request.url).pathname
     if (only !== undefined && path !== only) return
+    if (request.method === 'GET') {
+      sent.push({ path, body: Object.fromEntries(new URL(request.url).searchParams) })
+      return
+    }
     const text = await request.clone().text()
     sent.push({ path, body: text ? (JSON.parse(text) as Record<string, unknown>) : null })
   })
