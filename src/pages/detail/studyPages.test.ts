@@ -209,6 +209,16 @@ describe('note list page', () => {
     return openPage(routeUrl('/pages/detail/courseText', { id }), [])
   }
 
+  it('a failed first page says so, and a tap on it asks again', async () => {
+    server.use(mswHttp.post('*/App/My/MyNotesDetail', () => new HttpResponse(null, { status: 500 }), { once: true }))
+    const host = await noteList()
+    expect(host.findAll('[data-testid="note-card"]')).toHaveLength(0)
+    await host.get('[data-testid="list-retry"]').trigger('click')
+    await settle()
+    expect(host.find('[data-testid="list-retry"]').exists()).toBe(false)
+    expect(host.findAll('[data-testid="note-card"]')).toHaveLength(10)
+  })
+
   it('lists the user\'s notes of the course, adds one at the top and deletes one without asking again', async () => {
     const host = await noteList()
     expect(host.findAll('[data-testid="note-card"]')).toHaveLength(10)
