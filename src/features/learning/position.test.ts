@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mainPositionId, mainPositions } from './position'
-import type { UserInfo } from '@/store/modules/user'
+import type { UserInfo } from '@/api/user'
 
 const record = (position: unknown): UserInfo => ({ position } as UserInfo)
 

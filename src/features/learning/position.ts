@@ -1,6 +1,6 @@
 // The main position of the stored user record: competency, map, course and package requests send its id.
-import type { UserInfo, UserPosition } from '@/store/modules/user'
-import { getUserInfo } from '@/utils/auth'
+import type { UserInfo, UserPosition } from '@/api/user'
+import { getUserInfo } from '@/store/modules/userRecord'
 import { numEq } from '@/utils/compare'
 
 type StoredRecord = UserInfo | false | null | undefined

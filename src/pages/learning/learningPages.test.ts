@@ -7,9 +7,10 @@ import { issueToken } from '@mock/shared/session'
 import { db } from '@mock/shared/store'
 import { routerState } from '@/platform/router'
 import { fire, top } from '@/platform/router/stack'
-import { setToken, setUserInfo } from '@/utils/auth'
-import type { UserInfo } from '@/store/modules/user'
-import { closePages, openPage, routes } from '@/pages/login/pageHarness'
+import { setToken } from '@/service/session'
+import { setUserInfo } from '@/store/modules/userRecord'
+import type { UserInfo } from '@/api/user'
+import { closePages, openPage, routes } from '@/testing/pageHarness'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
@@ -67,7 +68,7 @@ describe('learning tab', () => {
   })
 
   it('drops the late answer of a tab the user has left, and the newer request keeps its busy state', async () => {
-    db.study.assignments = [...db.study.assignments, ...Array.from({ length: 12 }, (_, i) => ({ user_id: 1001, course_id: 103, style: 1 as const, state: 1 as const }))]
+    db.study.assignments = [...db.study.assignments, ...Array.from({ length: 12 }, () => ({ user_id: 1001, course_id: 103, style: 1 as const, state: 1 as const }))]
     host = await openPage('/pages/learning/learning', PROBES)
     const release = holdState(3)
     await view().findAll('.van-tab')[2].trigger('click')
@@ -92,7 +93,7 @@ describe('learning tab', () => {
     server.use(http.post('*/App/Study/GetMyCourse', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }))
     fire(top()!, 'reachBottom')
     await flush()
-    expect(view().find('.load-more').text()).toBe('轻轻上拉')
+    expect(view().find('[data-testid="list-retry"]').exists()).toBe(true)
     fire(top()!, 'reachBottom')
     await flush()
     expect(bodies('/App/Study/GetMyCourse').map((b) => b.page)).toEqual([1, 2, 2])

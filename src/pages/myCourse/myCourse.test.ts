@@ -6,9 +6,10 @@ import { settleRequests as flush } from '@/testing/settle'
 import { issueToken } from '@mock/shared/session'
 import { db } from '@mock/shared/store'
 import { FakePayment, setPaymentService } from '@/platform/payment'
-import { setToken, setUserInfo } from '@/utils/auth'
-import type { UserInfo } from '@/store/modules/user'
-import { closePages, openPage, routes } from '@/pages/login/pageHarness'
+import { setToken } from '@/service/session'
+import { setUserInfo } from '@/store/modules/userRecord'
+import type { UserInfo } from '@/api/user'
+import { closePages, openPage, routes } from '@/testing/pageHarness'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)

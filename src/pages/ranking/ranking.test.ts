@@ -6,8 +6,8 @@ import { settleRequests as flush } from '@/testing/settle'
 import { issueToken } from '@mock/shared/session'
 import { db } from '@mock/shared/store'
 import { fire, top } from '@/platform/router/stack'
-import { setToken } from '@/utils/auth'
-import { closePages, openPage, routes } from '@/pages/login/pageHarness'
+import { setToken } from '@/service/session'
+import { closePages, openPage, routes } from '@/testing/pageHarness'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
@@ -66,10 +66,12 @@ describe('ranking', () => {
     host = await openPage('/pages/ranking/ranking')
     server.use(http.post('*/App/Index/GetRank', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }))
     await bottom()
-    expect(footer()).toBe('轻轻上拉')
+    // The failed page is offered again in place of the footer; a tap, or the next pull, asks for it.
+    expect(view().find('[data-testid="list-retry"]').text()).toBe('加载失败，点击重试')
     expect(rows()).toHaveLength(10)
     await bottom()
     expect(asked.map((a) => a.page)).toEqual([1, 2, 2])
+    expect(footer()).toBe('轻轻上拉')
     expect(rows()[10].find('.badge__text').text()).toBe('NO.11')
     expect(rows()[10].find('.rank__name').text()).toBe('马超')
   })
@@ -87,7 +89,7 @@ describe('ranking', () => {
     await view().findAll('.rank__tab')[1].trigger('click')
     await flush()
     expect(rows()).toHaveLength(0)
-    expect(footer()).toBe('没有更多了')
+    expect(view().find('.empty-state').text()).toBe('暂无排名')
   })
 
   it('drops the answer of a board the user has left', async () => {

@@ -1,7 +1,7 @@
 // The learning tab's three tabs by learning state, and a row as the learning card takes it.
 import type { MyCourseItem } from '@/api/study'
 import type { LearnCardProps } from '@/features/learning/learnCard'
-import { typeOfModality, type CourseType } from '@/pages/components/courseCard'
+import { typeOfModality, type CourseType } from '@/pages/components/cards/courseCard'
 
 /** The tabs in their order, each with the `state` it asks for. */
 export const LEARN_TABS = [

@@ -1,6 +1,6 @@
 // When the package page offers the purchase, and when a purchase has paid the package.
 import type { CoursePackage } from '@/api/index'
-import type { PurchaseOutcome } from '@/service/purchaseFlow'
+import type { PurchaseOutcome } from '@/features/purchase/purchaseFlow'
 import { numEq, toNum } from '@/utils/compare'
 
 /** A package must be bought when it says so and costs more than nothing. */
