@@ -13,7 +13,7 @@ import { seedMyCentre } from '../myCentre/data'
  * Raise it with every change to a seed or to the shape of an area's data: a browser whose saved dataset
  * has another version drops it and starts from the new seed, so the change reaches it.
  */
-export const SEED_VERSION = 4
+export const SEED_VERSION = 5
 
 function seed() {
   return {

@@ -86,7 +86,7 @@ export interface ReportView {
   favourite: [string, string]
 }
 
-export const EMPTY_REPORT: ReportView = Object.freeze({
+const EMPTY: ReportView = {
   loaded: false,
   level: null,
   hours: '',
@@ -102,7 +102,9 @@ export const EMPTY_REPORT: ReportView = Object.freeze({
   classes: [],
   homework: [],
   favourite: ['', ''],
-}) as ReportView
+}
+
+export const EMPTY_REPORT: Readonly<ReportView> = Object.freeze(EMPTY)
 
 const rowsOf = <T>(value: unknown): T[] => (Array.isArray(value) && value.length ? (value as T[]) : [])
 
