@@ -109,3 +109,20 @@ describe('the calendar page state', () => {
     expect(onLookup).not.toHaveBeenCalled()
   })
 })
+
+describe('a day of the next month chosen from the calendar', () => {
+  beforeEach(() => vi.useFakeTimers())
+  it('is shown once its month arrives, after the switch and the lookup', async () => {
+    const source = heldSource({ '2027-02-03': [105] })
+    const plan = useMonthPlan<Course>({ fetch: source.fetch, life: createPageLife(null) })
+    void plan.loadMonth(2027, 1)
+    await source.answer()
+    void plan.loadMonth(2027, 2)
+    plan.chooseDay(null)
+    plan.chooseDay('2027-02-03')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(plan.shownDay.value).toBeUndefined()
+    await source.answer()
+    expect(plan.shownDay.value?.courseArr).toEqual([{ id: 105 }])
+  })
+})

@@ -43,12 +43,13 @@ export function useMonthPlan<C>(options: MonthPlanOptions<C>): MonthPlanState<C>
   const markers = ref<CalendarMarker[]>([])
   const shownDay = shallowRef<DayPlan<C> | undefined>()
   let asked = 0
-  // The last looked-up day that the map did not hold yet; its month's answer may still come.
+  // The chosen day when the map did not hold it at its lookup; its month's answer may still come.
   let missed: string | null = null
 
   function lookup(day: string | null, late: boolean): void {
     const found = dayOf(map.value, day)
-    missed = found ? null : day
+    // A month switch looks up no day: the day still chosen keeps waiting for its month.
+    if (day !== null) missed = found ? null : day
     if (found) shownDay.value = found
     options.onLookup?.({ day, found, late })
   }
