@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cardProps, latestOnly, levelText } from './teacherView'
+import { latestOnly } from '@/features/learning/latestOnly'
+import { cardProps, levelText } from './teacherView'
 
 describe('teacher pages', () => {
   it.each([[1, '金牌'], ['2', '银牌'], [3, '铜牌'], [0, '铜牌'], [null, '铜牌']])('level %s reads %s', (level, text) => {

@@ -1,5 +1,4 @@
-// What the teacher pages draw and ask: the level text, a taught course as a course card, and answers
-// that a newer request has outdated.
+// What the teacher pages draw: the level text and a taught course as a course card.
 import type { CourseCardItem } from '@/api/types'
 import { numEq } from '@/utils/compare'
 import { typeOfModality, type CourseCardProps } from '@/pages/components/courseCard'
@@ -22,21 +21,5 @@ export function cardProps(course: CourseCardItem): CourseCardProps {
     appraise: course.appraise,
     id: course.id ?? course.course_id,
     price: course.price ?? null,
-  }
-}
-
-/** Hands out turns: only the answer of the latest turn is taken, so a late answer of an older one is dropped. */
-export function latestOnly() {
-  let turn = 0
-  return {
-    /** A new turn; `current()` of it says whether it is still the latest. */
-    next(): () => boolean {
-      const mine = ++turn
-      return () => mine === turn
-    },
-    /** Outdates every turn handed out. */
-    drop(): void {
-      turn++
-    },
   }
 }
