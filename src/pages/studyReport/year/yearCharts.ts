@@ -43,7 +43,7 @@ export function radarOption(tab: number): RadarChartOption {
 export function scoreOption(tab: number): ScoreChartOption {
   return {
     grid: { left: 48, right: 48, top: 40, bottom: 36 },
-    xAxis: { type: 'category', name: '分数', data: SCORE_BANDS, axisTick: { show: false }, axisLabel: { color: '#606266' } },
+    xAxis: { type: 'category', name: '分数', data: SCORE_BANDS, axisTick: { show: false }, axisLabel: { color: '#606266', interval: 0 } },
     yAxis: { type: 'value', name: '人数', axisLabel: { color: '#909399' }, splitLine: { lineStyle: { color: '#f0f1f3' } } },
     series: [
       {
