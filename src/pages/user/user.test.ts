@@ -5,9 +5,10 @@ import { server } from '@/testing/server'
 import { setStorageSync } from '@/platform/storage'
 import { getCurrentPages } from '@/platform/router'
 import { useUserStore } from '@/store/modules/user'
-import { getUserInfo, setToken, setUserInfo } from '@/utils/auth'
+import { setToken } from '@/service/session'
+import { getUserInfo, setUserInfo } from '@/store/modules/userRecord'
 import { issueToken } from '@mock/shared/session'
-import { closePages, flush, openPage } from '@/pages/login/pageHarness'
+import { closePages, flush, openPage } from '@/testing/pageHarness'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
