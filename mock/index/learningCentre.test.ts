@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { GetTeacherCoursePlan, GetUnreadNum, getNotice, getReportDetail, getReportList, getStudyPlanCourseList, getTeacherDetail, getTeacherList, searchTeacher, setIsRead } from '@/api/index'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/service/session'
 import { getCurrentDate } from '@/features/learning/monthPlan'
 import { issueToken } from '../shared/session'
 

@@ -5,7 +5,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import type { DateRange, DayPlan, MonthPlan } from '@/api/index'
 import type { ApiResponse } from '@/service/request'
 import type { PageLife } from '@/platform/router'
-import { log } from '@/utils/log'
+import { log } from '@/platform/log'
 import { dayOf, getCurrentDate, markersOf, type CalendarMarker } from './monthPlan'
 
 /** How long after a day report the page looks the day up. */

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/service/session'
 import { toast } from '@/platform/ui'
 import { issueToken } from '@mock/shared/session'
-import { closePages, flush, openPage, routes } from '@/pages/login/pageHarness'
+import { closePages, flush, openPage, routes } from '@/testing/pageHarness'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 

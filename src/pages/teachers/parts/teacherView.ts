@@ -1,7 +1,7 @@
 // What the teacher pages draw: the level text and a taught course as a course card.
 import type { CourseCardItem } from '@/api/types'
 import { numEq } from '@/utils/compare'
-import { typeOfModality, type CourseCardProps } from '@/pages/components/courseCard'
+import { typeOfModality, type CourseCardProps } from '@/pages/components/cards/courseCard'
 
 /** 1 gold, 2 silver, anything else bronze. */
 export function levelText(level: unknown): string {
