@@ -3,6 +3,7 @@ import { delay, http } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { enablePersistence } from './shared/store'
+import { ManualPush, getPushService } from '@/platform/push'
 
 /**
  * Browser tests play a slow network by setting, before the app starts, how long the answers of some
@@ -22,8 +23,22 @@ function slowReplies() {
   ]
 }
 
+/**
+ * The browser has no push channel: in the demo, `window.__velmoraPushTap({ action: 'report', report_id, type })`
+ * delivers a tapped notification with those extras, as the push service would.
+ */
+function demoPushTap(): void {
+  Object.assign(window, {
+    __velmoraPushTap: (extras: Record<string, unknown>) => {
+      const push = getPushService()
+      if (push instanceof ManualPush) push.tap(extras)
+    },
+  })
+}
+
 export async function startDemoPlatform(): Promise<void> {
   enablePersistence()
+  demoPushTap()
   const worker = setupWorker(...slowReplies(), ...handlers)
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },

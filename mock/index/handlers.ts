@@ -1,16 +1,19 @@
-// The home tab's endpoints: the course lists and random batches, study tasks and plans, course packages,
-// teachers, the unread count, the global search, class membership and the update check; feedback; the
-// comments on courses (and a live course's discussion), and the confirmation of a web sign-in.
+// The home tab's endpoints: the course lists and random batches, study tasks, course packages, the
+// global search, class membership and the update check; feedback; the comments on courses (and a live course's discussion), and the confirmation of a web sign-in. The
+// calendars, teachers, reports and notices are served by the modules beside it.
 import type * as api from '@/api/index'
 import { get, post, text } from '../shared/endpoint'
 import { absolute, fail, ok, originOf, page, pageNum } from '../shared/reply'
 import { db } from '../shared/store'
 import { cardOf, commentRow, courseOf, courseProgress, visibleComments } from '../course/records'
 import { belongsTo, classOf, classRow } from '../classGroup/records'
-import type { DemoPlanCourse } from './data'
 import { randomBatch } from './randomBatch'
 import { packageRecord, packagesOf } from './records'
 import { learningHandlers } from './learning'
+import { calendarHandlers } from './calendars'
+import { noticeHandlers } from './notices'
+import { reportHandlers } from './reports'
+import { teacherHandlers } from './teachers'
 
 /** The version of the app the platform offers; an older installed version is asked to update. */
 export const LATEST_APP = {
@@ -27,17 +30,6 @@ function olderThan(version: string, latest: string): boolean {
     if ((a[i] ?? 0) !== (b[i] ?? 0)) return (a[i] ?? 0) < (b[i] ?? 0)
   }
   return false
-}
-
-const DAY_MS = 24 * 60 * 60 * 1000
-const dayText = (days: number) => new Date(Date.now() + days * DAY_MS).toISOString().slice(0, 10)
-
-/** The countdown of a plan course, as the platform words it. */
-function remainderOf(plan: DemoPlanCourse): string {
-  if (plan.rate_status === 1) return `剩余${Math.max(0, plan.end_in_days)}天`
-  if (plan.rate_status === 0 && plan.start_in_days > 0) return `${plan.start_in_days}天后开始`
-  if (plan.rate_status === 3) return `已逾期${Math.max(0, -plan.end_in_days)}天`
-  return ''
 }
 
 const matches = (value: string, title: string) => !title || value.includes(title)
@@ -93,49 +85,12 @@ export const indexHandlers = [
     return ok(page(rows, query.page, query.limit))
   }),
 
-  post<typeof api.getStudyPlan>('/App/Index/GetStudyPlan', ({ user, request }) => {
-    const base = originOf(request)
-    const rows = db.index.plans
-      .filter((p) => p.user_id === user.id)
-      .flatMap((plan) => {
-        const course = courseOf(plan.course_id)
-        if (!course) return []
-        return [
-          {
-            course_id: course.id,
-            cover: absolute(base, course.cover),
-            modality: course.modality,
-            title: course.title,
-            study_plan_name: plan.study_plan_name,
-            teacher_name: course.teacher_name,
-            rate_status: plan.rate_status,
-            progress: plan.rate_status === 2 ? 100 : courseProgress(db.course, user.id, course),
-            remainder: remainderOf(plan),
-            start_study_time: dayText(plan.start_in_days),
-            end_study_time: dayText(plan.end_in_days),
-          },
-        ]
-      })
-    return ok(rows)
-  }),
-
   post<typeof api.GetCoursePackagePage>('/App/Index/GetCoursePackagePage', ({ body, user }) => {
     const mine = packagesOf(user.id)
     // The platform answers 0 when the user has no package at all.
     if (!mine.length) return ok(0 as const)
     return ok(pageNum(mine.map((p) => packageRecord(p, user.id)), body.page_num, body.page_size))
   }),
-
-  get<typeof api.getTeacher>('/App/Index/GetTeacher', ({ user, request }) => {
-    const base = originOf(request)
-    return ok(
-      db.index.teachers
-        .filter((t) => t.company_ids.includes(user.company_id))
-        .map((t) => ({ id: t.id, name: t.name, photo: absolute(base, t.photo), level: t.level })),
-    )
-  }),
-
-  get<typeof api.GetUnreadNum>('/App/Notice/GetUnreadNum', ({ user }) => ok([{ unread_num: db.index.unreadNotices[user.id] ?? 0 }])),
 
   post<typeof api.searchAllIndex>('/App/Index/SearchAll', ({ body, user, request }) => {
     const base = originOf(request)
@@ -216,4 +171,9 @@ export const indexHandlers = [
     if (content.length > 300) return fail('反馈内容不能超过 300 字')
     return ok(null, '感谢您的反馈')
   }),
+
+  ...calendarHandlers,
+  ...teacherHandlers,
+  ...reportHandlers,
+  ...noticeHandlers,
 ]

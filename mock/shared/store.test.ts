@@ -57,6 +57,7 @@ const FINGERPRINTS: Record<number, string> = {
   3: 'afc7a492207bbe24',
   4: '06bd19c217c6f606',
   5: '555e6419955bdf82',
+  6: '5ab9b486ac395c6c',
 }
 
 /** The seed as of one moment, in its stored form. */
