@@ -18,6 +18,12 @@ export const WSS_URL = env.VITE_WSS_URL
   ? withSlash(env.VITE_WSS_URL)
   : PUBLIC_URL.replace(/^http/, 'ws').replace(/\/$/, '') + '/ws/'
 
+/**
+ * The fixed 7-character text that the chat socket's authorize digest starts with; the platform server
+ * shares it.
+ */
+export const CHAT_AUTH_KEY = env.VITE_CHAT_AUTH_KEY || 'Velmora'
+
 /** Content server base address (pictures of class pages, course packages, invoices). */
 export const CONTENT_URL = (env.VITE_CONTENT_URL || PUBLIC_URL).replace(/\/$/, '')
 
