@@ -28,7 +28,6 @@ export const SOCKET_TIMEOUT = 60000
 /** The browser's WebSocket, given up when it has not opened within `timeout` ms. */
 export function browserSocket(url: string, events: SocketEvents, timeout = SOCKET_TIMEOUT): SocketHandle {
   let closed = false
-  let socket: WebSocket | null = null
   let timer: ReturnType<typeof setTimeout> | null = null
   const stopTimer = () => {
     if (timer !== null) clearTimeout(timer)
@@ -40,8 +39,9 @@ export function browserSocket(url: string, events: SocketEvents, timeout = SOCKE
     stopTimer()
     events.onClose(code)
   }
+  let ws: WebSocket
   try {
-    socket = new WebSocket(url)
+    ws = new WebSocket(url)
   } catch {
     // A malformed address fails at once, as a connection that could not be made.
     queueMicrotask(() => {
@@ -50,7 +50,6 @@ export function browserSocket(url: string, events: SocketEvents, timeout = SOCKE
     })
     return { isOpen: false, send: () => false, close: () => finish(1000) }
   }
-  const ws = socket
   timer = setTimeout(() => {
     if (ws.readyState === WebSocket.OPEN) return
     events.onError()
@@ -153,21 +152,24 @@ export class FakeSocket implements SocketHandle {
   }
 }
 
+export type FakeConnector = SocketConnector & { sockets: FakeSocket[]; last(): FakeSocket }
+
 /** A connector that hands out fake sockets and keeps them, newest last. */
-export function fakeConnector(): SocketConnector & { sockets: FakeSocket[]; last(): FakeSocket } {
+export function fakeConnector(): FakeConnector {
   const sockets: FakeSocket[] = []
-  const connect = ((url: string, events: SocketEvents) => {
+  const connect: SocketConnector = (url, events) => {
     const socket = new FakeSocket(url, events)
     sockets.push(socket)
     return socket
-  }) as SocketConnector & { sockets: FakeSocket[]; last(): FakeSocket }
-  connect.sockets = sockets
-  connect.last = () => {
-    const socket = sockets[sockets.length - 1]
-    if (!socket) throw new Error('no socket was opened')
-    return socket
   }
-  return connect
+  return Object.assign(connect, {
+    sockets,
+    last(): FakeSocket {
+      const socket = sockets[sockets.length - 1]
+      if (!socket) throw new Error('no socket was opened')
+      return socket
+    },
+  })
 }
 
 let connector: SocketConnector = browserSocket
