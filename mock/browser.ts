@@ -1,7 +1,7 @@
 // The demo: the fake platform answers in the browser through a service worker.
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
-import { enablePersistence } from './db'
+import { enablePersistence } from './shared/store'
 
 export async function startDemoPlatform(): Promise<void> {
   enablePersistence()

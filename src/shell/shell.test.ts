@@ -5,7 +5,7 @@ import { ManualPush, setPushService } from '@/platform/push'
 import { $on } from '@/platform/bus'
 import { setPlatformName } from '@/platform/runtime'
 import { setToken } from '@/utils/auth'
-import { issueToken } from '@mock/http'
+import { issueToken } from '@mock/shared/session'
 import { onForeground, onLaunch, resetShell, registrationID } from './shell'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn(), typedToast: vi.fn() }))

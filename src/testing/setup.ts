@@ -2,7 +2,7 @@ import { Blob as NodeBlob, File as NodeFile } from 'node:buffer'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
 import { server } from './server'
-import { resetDb } from '@mock/db'
+import { resetDb } from '@mock/shared/store'
 import { resetRouter } from '@/platform/router'
 import { setPlatformName } from '@/platform/runtime'
 

@@ -9,8 +9,8 @@ import { getCurrentPages, PageHost, reLaunch, settled } from '@/platform/router'
 import { setPageComponent } from '@/platform/router/stack'
 import { $on } from '@/platform/bus'
 import { setToken, setUserInfo } from '@/utils/auth'
-import { issueToken } from '@mock/http'
-import { db } from '@mock/db'
+import { issueToken } from '@mock/shared/session'
+import { db } from '@mock/shared/store'
 import Introduce from './introduce.vue'
 import Courceware from './courceware.vue'
 import Notes from './notes.vue'
@@ -170,7 +170,7 @@ describe('notes and comments', () => {
   })
 
   it('deletes a note after the question, reloads the tab and says so; deleting the only note leaves the line', async () => {
-    db.courseExtras.notes = db.courseExtras.notes.filter((n) => n.course_id !== 101 || n.id === 500)
+    db.course.notes = db.course.notes.filter((n) => n.course_id !== 101 || n.id === 500)
     const wrapper = await notes()
     await wrapper.get('[data-testid="note-delete"]').trigger('click')
     await settle()
@@ -251,7 +251,7 @@ describe('course exam', () => {
     await settled()
     const papers = getCurrentPages().filter((p) => p.route === 'pages/examination/testPaper')
     expect(papers).toHaveLength(1)
-    expect(papers[0].options).toEqual({ uid: String(db.courseExtras.nextId), id: '301' })
+    expect(papers[0].options).toEqual({ uid: String(db.exam.nextId), id: '301' })
     host.unmount()
   })
 
@@ -295,7 +295,7 @@ describe('exam result page', () => {
     ['0 shows both and no retake', 0, 3, 0],
     ['2 shows both and the retake', 2, 3, 1],
   ])('examAgain %s', async (_label, examAgain, shown, again) => {
-    db.courseExtras.attempts[0].examAgain = examAgain
+    db.exam.attempts[0].examAgain = examAgain
     const host = await openPages('/pages/detail/examDetail?id=7001')
     expect(host.findAll('[data-testid="question"]')).toHaveLength(3)
     expect(host.findAll('[data-testid="parse"]')).toHaveLength(shown)

@@ -8,8 +8,8 @@ import { networkListenerCount, emitNetworkStatus } from '@/platform/network'
 import { PageHost, reLaunch, routeUrl, settled } from '@/platform/router'
 import { useUserStore } from '@/store/modules/user'
 import { setToken, setUserInfo } from '@/utils/auth'
-import { issueToken } from '@mock/http'
-import { db } from '@mock/db'
+import { issueToken } from '@mock/shared/session'
+import { db } from '@mock/shared/store'
 import CourseHome from './courseHome.vue'
 import Comment from './comment.vue'
 
@@ -113,7 +113,7 @@ describe('course homework', () => {
     expect((wrapper.get('[data-testid="answer"]').element as HTMLTextAreaElement).value).toBe('')
     expect(wrapper.findAll('[data-testid="shown-file"]')).toHaveLength(0)
     expect(wrapper.findAll('[data-testid="record"]')).toHaveLength(2)
-    expect(db.courseExtras.submissions.at(-1)?.file[0].filename).toBe('第二份.png')
+    expect(db.course.submissions.at(-1)?.file[0].filename).toBe('第二份.png')
   })
 
   it('a failed save keeps the typed answer and the files', async () => {
@@ -143,7 +143,7 @@ describe('course homework', () => {
         'http://platform.test/demo/files/communication-handbook.pdf',
       ])
     }
-    const saved = db.courseExtras.submissions.find((s) => s.id === 9101)
+    const saved = db.course.submissions.find((s) => s.id === 9101)
     expect(saved?.file.map((f) => [f.path, f.filename])).toEqual([
       ['files/communication-mindmap.png', '会议纪要截图.png'],
       ['files/communication-handbook.pdf', '周报-第51周.pdf'],

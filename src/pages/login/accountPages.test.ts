@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
-import { issueToken } from '@mock/http'
-import { db } from '@mock/db'
+import { issueToken } from '@mock/shared/session'
+import { db } from '@mock/shared/store'
 import { getToken, setToken } from '@/utils/auth'
 import { getStorageSync } from '@/platform/storage'
 import { closePages, flush, openPage, routes } from './pageHarness'
@@ -85,7 +85,7 @@ describe('registration', () => {
       password: 'Welcome2026', passwordAgain: 'Welcome2026', sex: '1', remarks: '销售部华东组',
     })
     expect(ui.toast).toHaveBeenLastCalledWith('已提交注册申请,请耐心等待审批', { duration: 2000 })
-    expect(db.core.registrations.map((r) => [r.username, r.status])).toEqual([['13612345678', 'pending']])
+    expect(db.user.registrations.map((r) => [r.username, r.status])).toEqual([['13612345678', 'pending']])
     vi.advanceTimersByTime(1999)
     await flush()
     expect(routes()).toEqual(['pages/login/register'])
@@ -124,7 +124,7 @@ describe('forgotten password', () => {
     await flush()
     expect(sentTo('/App/User/SetForgetPwd')[0].body).toEqual({ phoneCode: '246810', suffix: 'velmora', telphone: '13800138000', pwd1: 'Renewed2026', pwd2: 'Renewed2026' })
     expect(ui.toast).toHaveBeenLastCalledWith('修改密码成功', { icon: 'success', duration: 1000 })
-    expect(db.core.users.find((u) => u.id === 1001)?.password).toBe('Renewed2026')
+    expect(db.login.users.find((u) => u.id === 1001)?.password).toBe('Renewed2026')
     vi.advanceTimersByTime(1000)
     await flush()
     expect(routes()).toEqual(['pages/login/login'])
@@ -187,7 +187,7 @@ describe('auto-login', () => {
   const link = (sign: string) => `/pages/login/alogin?logname=demo&timestamp=1767225600&suffix=velmora&sign=${sign}`
 
   it('a signed link sends one auto-login and lands on the home tab', async () => {
-    const { autologinSign } = await import('@mock/handlers/core')
+    const { autologinSign } = await import('@mock/login/handlers')
     page = await openPage(link(autologinSign('demo', '1767225600', 'velmora')))
     expect(sentTo('/App/Login/AutoLogin')).toHaveLength(1)
     expect(sentTo('/App/Login/AutoLogin')[0].body).toEqual({ logname: 'demo', timestamp: '1767225600', suffix: 'velmora', sign: autologinSign('demo', '1767225600', 'velmora') })

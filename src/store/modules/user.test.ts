@@ -5,7 +5,7 @@ import { server } from '@/testing/server'
 import { useUserStore } from './user'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getToken, getUserInfo, setToken } from '@/utils/auth'
-import { issueToken } from '@mock/http'
+import { issueToken } from '@mock/shared/session'
 
 const demo = { username: 'demo', password: 'Velmora2026', suffix: 'velmora' }
 

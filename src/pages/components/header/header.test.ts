@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { server } from '@/testing/server'
-import { issueToken } from '@mock/http'
+import { issueToken } from '@mock/shared/session'
 import { parseUrl } from '@/platform/router'
 import { setToken, setUserInfo, getUserInfo } from '@/utils/auth'
 import Header from './header.vue'

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/testing/server'
-import { issueToken } from '@mock/http'
-import { db } from '@mock/db'
+import { issueToken } from '@mock/shared/session'
+import { db } from '@mock/shared/store'
 import { routeUrl } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { setToken } from '@/utils/auth'
@@ -52,7 +52,7 @@ describe('web-login confirmation', () => {
     await confirmButton()!.trigger('click')
     await flush()
     expect(codes).toEqual([code])
-    expect(Object.keys(db.core.qrLogins)).toEqual([code])
+    expect(Object.keys(db.index.qrLogins)).toEqual([code])
     expect(routes()).toEqual(['pages/home/home'])
   })
 

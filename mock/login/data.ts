@@ -1,5 +1,4 @@
-// The demo companies, their accounts, and what the account pages leave on the platform
-// (SMS codes, registrations waiting for approval, confirmed web sign-ins).
+// The demo companies, their accounts and the accounts' sessions.
 export interface DemoCompany {
   id: number
   suffix: string
@@ -32,41 +31,13 @@ export interface DemoUser {
   can_pay: boolean
 }
 
-/** An SMS code the platform sent, for registration or for a password reset. */
-export interface DemoSmsCode {
-  code: string
-  purpose: 'register' | 'reset'
-  /** Unix time in ms when it was sent. */
-  sentAt: number
-}
-
-/** A registration waiting for the company's approval. */
-export interface DemoRegistration {
-  id: number
-  company_id: number
-  username: string
-  realname: string
-  sex: string
-  remarks: string
-  /** The password as the platform keeps it: its digest, never the text. */
-  passwordDigest: string
-  status: 'pending'
-  createdAt: number
-}
-
 /** The platform's initial default password of new accounts. */
 export const INITIAL_PASSWORD = 'qmpk4827'
-
-/** The code every demo SMS carries (the demo sends no real messages). */
-export const DEMO_SMS_CODE = '246810'
-
-/** An SMS code is valid for ten minutes. */
-export const SMS_CODE_TTL_MS = 10 * 60 * 1000
 
 /** The secret that the platform shares with the systems that issue signed sign-in links. */
 export const AUTOLOGIN_SECRET = 'velmora-demo-link-secret'
 
-export function seedCore() {
+export function seedLogin() {
   const companies: DemoCompany[] = [
     { id: 1, suffix: 'velmora', title: 'Velmora 学院', logo: 'demo/images/logo-velmora.svg', url: 'https://learn.velmora.example/', background_app: 'demo/images/login-bg.svg' },
     { id: 10, suffix: 'northwind', title: '北风物流培训中心', logo: 'demo/images/logo-northwind.svg', url: 'https://northwind.velmora.example/', background_app: '' },
@@ -99,12 +70,5 @@ export function seedCore() {
     users,
     /** The latest token of each user; an older one is "signed in elsewhere". */
     sessions: {} as Record<number, string>,
-    /** Push registration ids by user. */
-    pushAliases: {} as Record<number, string>,
-    /** SMS codes by "suffix:telephone". */
-    smsCodes: {} as Record<string, DemoSmsCode>,
-    registrations: [] as DemoRegistration[],
-    /** Web sign-ins confirmed on the phone, by the code of their QR code. */
-    qrLogins: {} as Record<string, { userId: number; at: number }>,
   }
 }

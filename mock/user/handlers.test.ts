@@ -1,45 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { issueToken } from '../http'
-import { db } from '../db'
-import { autologinSign } from './core'
-import { autologin, login } from '@/api/login'
 import { changePwd, getPhoneCode, register, setForgetPwd, upUserPosition } from '@/api/user'
-import { AppLogin } from '@/api/index'
+import { login } from '@/api/login'
 import { http } from '@/service/request'
 import { setToken } from '@/utils/auth'
+import { issueToken } from '../shared/session'
+import { db } from '../shared/store'
+import { answer } from '../shared/testing'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), modal: vi.fn(), typedToast: vi.fn() }))
-
-/** The reply of a call, failures included. */
-const answer = <T>(call: Promise<T>): Promise<T | { code?: unknown; msg?: string }> => call.catch((e: { code?: unknown; msg?: string }) => e)
-const b64 = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64')
-
-describe('fake platform: sign-in', () => {
-  it.each([
-    [{ suffix: 'acme', username: 'demo', password: 'Velmora2026' }, 400, '企业不存在，请确认企业名称'],
-    [{ suffix: 'velmora', username: 'demo', password: 'velmora2026' }, 400, '账号或密码错误'],
-    [{ suffix: 'velmora', username: 'ghost', password: 'Velmora2026' }, 400, '账号或密码错误'],
-    [{ suffix: 'velmora', username: 'demo', password: 'Velmora2026' }, 200, 'success'],
-    [{ suffix: 'velmora', username: 'lin.xiao@velmora.example', password: 'Velmora2026' }, 200, 'success'],
-    [{ suffix: 'velmora', username: '13800138000', password: 'Velmora2026' }, 200, 'success'],
-    [{ suffix: 'northwind', username: 'demo', password: 'Velmora2026' }, 200, 'success'],
-  ])('%j answers %i %s', async (body, code, msg) => {
-    expect(await answer(login(body))).toMatchObject({ code, msg })
-  })
-
-  it('marks the account that still has the initial default password', async () => {
-    expect((await login({ suffix: 'velmora', username: 'demo', password: 'Velmora2026' })).data?.is_def_pwd).toBe(0)
-    expect((await login({ suffix: 'velmora', username: 'newhire', password: 'qmpk4827' })).data?.is_def_pwd).toBe(1)
-  })
-
-  it('checks the signature of a sign-in link', async () => {
-    const link = { logname: 'demo', timestamp: '1767225600', suffix: 'velmora' }
-    const good = await autologin({ ...link, sign: autologinSign(link.logname, link.timestamp, link.suffix) })
-    expect(good.data?.token).toMatch(/^v1\.1001\./)
-    expect(await answer(autologin({ ...link, logname: 'newhire', sign: autologinSign('demo', link.timestamp, link.suffix) }))).toMatchObject({ msg: '登录链接无效' })
-    expect(await answer(autologin({ ...link, sign: '' }))).toMatchObject({ msg: '登录链接不完整' })
-  })
-})
 
 describe('fake platform: account pages', () => {
   const form = {
@@ -52,8 +20,8 @@ describe('fake platform: account pages', () => {
     await getPhoneCode({ telephone: form.username, suffix: 'velmora', isRegister: 1 })
     expect(await answer(register({ ...form, passwordAgain: 'Other2026' }))).toMatchObject({ msg: '两次输入密码不一致' })
     expect((await register(form)).code).toBe(200)
-    expect(db.core.registrations).toMatchObject([{ username: '13612345678', status: 'pending' }])
-    expect(JSON.stringify(db.core.registrations)).not.toContain('Welcome2026')
+    expect(db.user.registrations).toMatchObject([{ username: '13612345678', status: 'pending' }])
+    expect(JSON.stringify(db.user.registrations)).not.toContain('Welcome2026')
     expect(await answer(register(form))).toMatchObject({ msg: '该手机号已提交注册申请，请耐心等待审批' })
   })
 
@@ -83,18 +51,8 @@ describe('fake platform: account pages', () => {
   })
 })
 
-describe('fake platform: web login and position', () => {
+describe('fake platform: position', () => {
   beforeEach(() => setToken(issueToken(1001)))
-  const future = Math.round(Date.now() / 1000) + 600
-
-  it.each([
-    [b64({ curl: 'https://learn.velmora.example/', expire: future }), 200, '登录成功'],
-    [b64({ curl: 'https://northwind.velmora.example/', expire: future }), 400, '当前登录企业不一致'],
-    [b64({ curl: 'https://learn.velmora.example/', expire: 1000 }), 400, '二维码已过期'],
-    ['not-a-code', 400, '二维码无效'],
-  ])('AppLogin %s answers %i %s', async (code, status, msg) => {
-    expect(await answer(AppLogin({ code }))).toMatchObject({ code: status, msg })
-  })
 
   it('moves the main position and the user record shows it', async () => {
     expect(await answer(upUserPosition({ positionId: 99 }))).toMatchObject({ msg: '岗位不存在' })

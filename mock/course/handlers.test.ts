@@ -1,13 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { db } from '../db'
-import { issueToken } from '../http'
+import { issueToken } from '../shared/session'
+import { db } from '../shared/store'
+import { poster } from '../shared/testing'
 
 let token: string
-
-async function call(path: string, body: Record<string, unknown>) {
-  const reply = await fetch(`http://platform.test${path}`, { method: 'POST', headers: { Token: token, 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-  return (await reply.json()) as { code: number; msg?: string; data?: Record<string, unknown> | null }
-}
+const call = poster(() => token)
 
 const report = (detailId: number, watchtime: number, recordId: unknown) =>
   call('/App/Course/AddCourseProgressV2', { courseId: 107, detailId, watchtime, stay_time: 60, player_uuid: 'u', recordId })

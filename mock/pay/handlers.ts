@@ -1,10 +1,12 @@
 // Payment: bills, signed orders and results.
 // The fake has no payment provider behind it: a signed bill counts as paid when its result is asked,
 // which the app does only after the payment service reported success.
-import { fail, ok, post } from '../http'
-import { db } from '../db'
-import { isMember, mustBuy } from '../data/course'
-import type { DemoBill } from '../data/pay'
+import type * as api from '@/api/pay'
+import { post } from '../shared/endpoint'
+import { fail, ok } from '../shared/reply'
+import { db } from '../shared/store'
+import { isMember, mustBuy } from '../course/records'
+import type { DemoBill } from './data'
 
 function stamp(date = new Date()): string {
   const pad = (n: number) => String(n).padStart(2, '0')
@@ -33,7 +35,7 @@ function deliver(bill: DemoBill): void {
 }
 
 export const payHandlers = [
-  post<{ realate_sort?: string; realate_id?: number | string; pay_where?: string }>('/App/Pay/Wxpay', ({ body, user }) => {
+  post<typeof api.wxpay>('/App/Pay/Wxpay', ({ body, user }) => {
     const sort = String(body.realate_sort ?? '')
     if (!['1', '2', '3'].includes(sort)) return fail('商品类型不正确')
     if (String(body.pay_where ?? '') !== '2') return fail('支付来源不正确')
@@ -56,7 +58,7 @@ export const payHandlers = [
     return ok({ pay_code: bill.pay_code, bill_id: bill.id })
   }),
 
-  post<{ prepayid?: string }>('/App/Pay/WxAppPaySign', ({ body, user }) => {
+  post<typeof api.wxAppPaySign>('/App/Pay/WxAppPaySign', ({ body, user }) => {
     const bill = db.pay.bills.find((b) => b.pay_code === String(body.prepayid ?? '') && b.user_id === user.id)
     if (!bill) return fail('订单不存在')
     if (bill.state === 'paid') return fail('订单已支付')
@@ -73,7 +75,7 @@ export const payHandlers = [
     })
   }),
 
-  post<{ bill_id?: number | string }>('/App/Pay/PayResult', ({ body, user }) => {
+  post<typeof api.payResult>('/App/Pay/PayResult', ({ body, user }) => {
     const bill = db.pay.bills.find((b) => b.id === Number(body.bill_id) && b.user_id === user.id)
     if (!bill) return fail('订单不存在')
     if (bill.state === 'signed') {

@@ -1,6 +1,8 @@
 // Demo courses: one of each kind (recorded video, live, offline, document pages, paid, picture set,
-// a member course with saved progress), their catalogues, and what users did with them.
+// a member course with saved progress), their catalogues, and what users did with them; the courses'
+// notes, comments, files and homework are in `sectionData.ts`.
 // Addresses are kept relative to the site; the handlers put the server's origin in front.
+import { seedSections } from './sectionData'
 
 export interface DemoCourse {
   id: number
@@ -193,49 +195,8 @@ export function seedCourse() {
     /** Every progress report and heartbeat received, newest last (the demo keeps the last 200 of each). */
     progressReports: [] as DemoLogEntry[],
     heartbeats: [] as DemoLogEntry[],
+    ...seedSections(),
   }
 }
 
 export type CourseArea = ReturnType<typeof seedCourse>
-
-/** Whether a user has joined a course. */
-export function isMember(area: CourseArea, userId: number, courseId: number): boolean {
-  return area.joins.some((j) => j.user_id === userId && j.course_id === courseId)
-}
-
-/** Whether a course still has to be bought by a user. */
-export function mustBuy(area: CourseArea, userId: number, course: DemoCourse): boolean {
-  return course.price > 0 && !area.purchases.some((p) => p.user_id === userId && p.course_id === course.id)
-}
-
-/** The catalogue of a course, in order. */
-export function catalogueOf(area: CourseArea, courseId: number): DemoCatalogueItem[] {
-  return area.catalogue.filter((i) => i.course_id === courseId)
-}
-
-/** A user's progress in one item. */
-export function progressOf(area: CourseArea, userId: number, detailId: number): DemoProgress | undefined {
-  return area.progress.find((p) => p.user_id === userId && p.detail_id === detailId)
-}
-
-/** A user's completion percent of a recorded course: the mean of its items' progress. */
-export function courseProgress(area: CourseArea, userId: number, course: DemoCourse): number {
-  if (course.modality !== 1) return 0
-  const items = catalogueOf(area, course.id)
-  if (!items.length) return 0
-  const sum = items.reduce((total, item) => total + (progressOf(area, userId, item.id)?.progress ?? 0), 0)
-  return Math.round(sum / items.length)
-}
-
-/** A recorded course is complete when every video item is watched to its end. */
-export function isComplete(area: CourseArea, userId: number, course: DemoCourse): boolean {
-  const videos = catalogueOf(area, course.id).filter((i) => i.type === 1)
-  return videos.length > 0 && videos.every((i) => (progressOf(area, userId, i.id)?.progress ?? 0) >= 100)
-}
-
-/** The course's average rating with the demo users' ratings, one decimal. */
-export function averageRating(area: CourseArea, course: DemoCourse): number {
-  const given = area.ratings.filter((r) => r.course_id === course.id)
-  const total = course.appraise_base * course.appraise_count + given.reduce((s, r) => s + r.star, 0)
-  return Math.round((total / (course.appraise_count + given.length)) * 10) / 10
-}

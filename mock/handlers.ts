@@ -1,0 +1,22 @@
+// Every handler of the fake platform, one line per area; the areas follow the modules of `src/api/`.
+import { loginHandlers } from './login/handlers'
+import { userHandlers } from './user/handlers'
+import { indexHandlers } from './index/handlers'
+import { courseHandlers } from './course/handlers'
+import { favouriteHandlers } from './favourite/handlers'
+import { examHandlers } from './exam/handlers'
+import { myCentreHandlers } from './myCentre/handlers'
+import { payHandlers } from './pay/handlers'
+import { studyTimeHandlers } from './studyTime/handlers'
+
+export const handlers = [
+  ...loginHandlers,
+  ...userHandlers,
+  ...indexHandlers,
+  ...courseHandlers,
+  ...favouriteHandlers,
+  ...examHandlers,
+  ...myCentreHandlers,
+  ...payHandlers,
+  ...studyTimeHandlers,
+]
