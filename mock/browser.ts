@@ -2,9 +2,11 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { enablePersistence } from './shared/store'
+import { enableDemoClassmate } from './classGroup/chat'
 
 export async function startDemoPlatform(): Promise<void> {
   enablePersistence()
+  enableDemoClassmate()
   const worker = setupWorker(...handlers)
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },

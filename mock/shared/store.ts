@@ -6,12 +6,13 @@ import { seedIndex } from '../index/data'
 import { seedCourse } from '../course/data'
 import { seedExam } from '../exam/data'
 import { seedPay } from '../pay/data'
+import { seedClassGroup } from '../classGroup/data'
 
 /**
  * Raise it with every change to a seed or to the shape of an area's data: a browser whose saved dataset
  * has another version drops it and starts from the new seed, so the change reaches it.
  */
-export const SEED_VERSION = 1
+export const SEED_VERSION = 2
 
 function seed() {
   return {
@@ -21,6 +22,7 @@ function seed() {
     course: seedCourse(),
     exam: seedExam(),
     pay: seedPay(),
+    classGroup: seedClassGroup(),
   }
 }
 
