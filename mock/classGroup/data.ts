@@ -309,11 +309,13 @@ export function seedClassGroup() {
     { id: 33, class_id: 7, name: '第三组 · 执行力', logo: '/demo/classes/group-33.svg', members: [1007, 1012, 1015, 1017, 1019, 1020, 1023] },
     { id: 34, class_id: 8, name: '冲刺小队', logo: '/demo/classes/group-34.svg', members: [1001, 1002, 1012, 1020] },
   ]
+  const today = new Date()
+  const at = (day: number, minutes: number) => timeText(new Date(today.getFullYear(), today.getMonth(), today.getDate() + day, 0, minutes, 12))
   const notices: DemoNotice[] = [
-    { id: 1, class_id: 7, title: '第一周线下工作坊通知', content: '本周四 14:00 在总部 12 楼 1203 培训教室举行第一次线下工作坊，请携带电脑并提前十分钟到场签到。', create_time: '2026-03-02 09:00:00' },
-    { id: 2, class_id: 7, title: '第一次作业已发布', content: '“我的管理角色认知”作业已发布，请在周六 22:00 前提交，800 字左右，附一个真实案例。', create_time: '2026-03-01 18:30:00' },
-    { id: 3, class_id: 7, title: '开营须知', content: '欢迎加入训练营！请先完成导学课《新任经理的第一课》，并在班级小组中认领自己的分工。', create_time: '2026-02-28 10:00:00' },
-    { id: 4, class_id: 8, title: '客户拜访复盘提交提醒', content: '每周五 18:00 前提交本周的客户拜访复盘。', create_time: '2026-03-02 08:30:00' },
+    { id: 1, class_id: 7, title: '第一周线下工作坊通知', content: '本周四 14:00 在总部 12 楼 1203 培训教室举行第一次线下工作坊，请携带电脑并提前十分钟到场签到。', create_time: at(0, 9 * 60) },
+    { id: 2, class_id: 7, title: '第一次作业已发布', content: '“我的管理角色认知”作业已发布，请在周六 22:00 前提交，800 字左右，附一个真实案例。', create_time: at(-1, 18 * 60 + 30) },
+    { id: 3, class_id: 7, title: '开营须知', content: '欢迎加入训练营！请先完成导学课《新任经理的第一课》，并在班级小组中认领自己的分工。', create_time: at(-3, 10 * 60) },
+    { id: 4, class_id: 8, title: '客户拜访复盘提交提醒', content: '每周五 18:00 前提交本周的客户拜访复盘。', create_time: at(0, 8 * 60 + 30) },
   ]
   const integrals: Record<number, Record<number, number>> = {
     7: { 1001: 86, 1003: 112, 1004: 74, 1005: 98, 1006: 52, 1007: 67, 1008: 104, 1009: 0, 1010: 81, 1011: 90, 1012: 45, 1013: 58, 1014: 77, 1015: 63, 1016: 70, 1017: 94, 1018: 55, 1019: 48, 1020: 39, 1021: 88, 1022: 60, 1023: 42 },
@@ -329,8 +331,6 @@ export function seedClassGroup() {
     { id: 706, class_id: 7, course_title: '', day: -2, from: 9 * 60, to: 9 * 60 + 30 },
     { id: 801, class_id: 8, course_title: '2027 年度战略直播宣讲', day: 2, from: 10 * 60, to: 10 * 60 + 30 },
   ]
-  const today = new Date()
-  const at = (day: number, minutes: number) => timeText(new Date(today.getFullYear(), today.getMonth(), today.getDate() + day, 0, minutes, 12))
   const signRecords: DemoSignRecord[] = [
     { slot_id: 704, user_id: 1001, sign_time: at(-1, 13 * 60 + 52), address: '上海市浦东新区世纪大道100号Velmora总部', group_id: null },
     { slot_id: 706, user_id: 1001, sign_time: at(-2, 8 * 60 + 57), address: '上海市浦东新区世纪大道100号Velmora总部', group_id: null },

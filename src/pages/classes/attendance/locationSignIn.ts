@@ -104,6 +104,8 @@ export function createLocationSignIn(deps: SignInDeps) {
     future_sign: [] as SignInRecord[],
     expire_sign: [] as SignInRecord[],
     signing: false,
+    /** The address is still being resolved. */
+    locating: true,
   })
   const stops: Array<() => void> = []
   let latest = 0
@@ -134,7 +136,9 @@ export function createLocationSignIn(deps: SignInDeps) {
       stops.push(every(CLOCK_INTERVAL, () => (state.clock = dayjs(now()).format('HH:mm:ss'))))
       stops.push(every(REFRESH_INTERVAL, () => void getList()))
       void resolveAddress(deps).then((text) => {
-        if (!ended) state.address = text
+        if (ended) return
+        state.address = text
+        state.locating = false
       })
       void getList()
     },
