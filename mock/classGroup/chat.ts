@@ -27,7 +27,7 @@ let classmateOn = false
 let classmateTurn = 0
 const classmateTimers = new Set<ReturnType<typeof setTimeout>>()
 
-/** The demo's classmate answers questions, and every third message of someone else. */
+/** The demo's classmate answers questions, shares a picture when one is asked for, and answers every third message besides. */
 export function enableDemoClassmate(on = true): void {
   classmateOn = on
   if (!on) {
@@ -105,11 +105,13 @@ function maybeAnswer(room: string, from: number, text: string): void {
   const classmate = members.includes(DEMO_CLASSMATE) && from !== DEMO_CLASSMATE ? DEMO_CLASSMATE : members.find((id) => id !== from && id !== 1009)
   if (!classmate) return
   classmateTurn += 1
-  if (!/[?？]/.test(text) && classmateTurn % 3 !== 1) return
-  const answer = classmateAnswer(text)
+  const asksPicture = /图片|照片|截图|课件|导图/.test(text)
+  if (!asksPicture && !/[?？]/.test(text) && classmateTurn % 3 !== 1) return
+  const answer = asksPicture ? '我这里有一张，发给你：' : classmateAnswer(text)
   const timer = setTimeout(() => {
     classmateTimers.delete(timer)
     post(room, { user_id: classmate, msgtype: 1, content: answer })
+    if (asksPicture) post(room, { user_id: classmate, msgtype: 3, content: '', uri: 'demo/files/communication-mindmap.png' })
   }, 1200 + Math.round(Math.random() * 1200))
   classmateTimers.add(timer)
 }

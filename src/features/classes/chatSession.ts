@@ -166,6 +166,8 @@ export function createChatSession(options: ChatSessionOptions) {
     refresher: true,
     /** The socket is open: messages can be sent. */
     connected: false,
+    /** The connection failed or was closed by the other side; there is no reconnection. */
+    dropped: false,
     /** The first history page has been answered. */
     firstPageShown: false,
     /** Older pages asked for and not answered yet. */
@@ -318,7 +320,9 @@ export function createChatSession(options: ChatSessionOptions) {
         onError: () => log.error('chat socket error'),
         onClose: (code) => {
           state.connected = false
-          if (!closed) log.error('chat socket closed', code)
+          if (closed) return
+          state.dropped = true
+          log.error('chat socket closed', code)
         },
       })
     },

@@ -103,6 +103,21 @@ describe('the class room', () => {
     expect((host.get('[data-testid="chat-input"]').element as HTMLTextAreaElement).value).toBe('还在吗')
   })
 
+  it('says when the room cannot be entered, and when it was cut off after entering', async () => {
+    const refused = await openPage(CLASS_URL)
+    expect(refused.text()).toContain('正在进入聊天室')
+    connect.last().fail()
+    await flush()
+    expect(refused.find('[data-testid="room-failed"]').exists()).toBe(true)
+    closePages()
+    const cut = await openRoom(CLASS_URL)
+    expect(cut.find('[data-testid="room-lost"]').exists()).toBe(false)
+    connect.last().fail()
+    await flush()
+    expect(cut.find('[data-testid="room-lost"]').exists()).toBe(true)
+    expect(cut.findAll('[data-testid="chat-line"]')).toHaveLength(2)
+  })
+
   it('hides "发送" behind the voice icon until the text changes; cancelling the recorder shows "+"', async () => {
     const host = await openRoom(CLASS_URL)
     await host.get('[data-testid="chat-input"]').setValue('草稿')
