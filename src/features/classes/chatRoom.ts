@@ -4,6 +4,7 @@ import { routeUrl } from '@/platform/router'
 import { fileOrPic } from '@/utils/function'
 import { numEq } from '@/utils/compare'
 import type { ChatMessage, ChatRoomRef } from './chatSession'
+import type { ToolTile } from './tiles'
 
 /** The header's small label. */
 export const ROOM_LABEL = { class: '班级', group: '组' } as const
@@ -19,29 +20,22 @@ export const VOICE_LIMIT_MS = 60000
 export const TOO_SHORT = '录制时间太短了~~'
 export const NOT_CONNECTED = '聊天室未连接，消息未发送，请稍后再试'
 
-export interface RoomTool {
-  title: '图片' | '文件' | '签到' | '作业'
-  /** A kit icon name. */
-  icon: string
-  url: string
-}
-
 /** The tools panel: class pictures, files, sign-in and homework, or the group's. */
-export function roomTools(room: ChatRoomRef): RoomTool[] {
+export function roomTools(room: ChatRoomRef): ToolTile[] {
   if (room.kind === 'class') {
     return [
-      { title: '图片', icon: 'photo-o', url: routeUrl('/pages/classes/imageList', { id: room.id }) },
-      { title: '文件', icon: 'description', url: routeUrl('/pages/classes/resource', { id: room.id }) },
-      { title: '签到', icon: 'location-o', url: routeUrl('/pages/classes/signIn', { id: room.id }) },
-      { title: '作业', icon: 'records-o', url: routeUrl('/pages/classes/classHomework', { id: room.id }) },
+      { title: '图片', icon: 'photo-o', color: '#14c9c9', url: routeUrl('/pages/classes/imageList', { id: room.id }) },
+      { title: '文件', icon: 'description', color: '#3491fa', url: routeUrl('/pages/classes/resource', { id: room.id }) },
+      { title: '签到', icon: 'location-o', color: '#00b42a', url: routeUrl('/pages/classes/signIn', { id: room.id }) },
+      { title: '作业', icon: 'records-o', color: '#722ed1', url: routeUrl('/pages/classes/classHomework', { id: room.id }) },
     ]
   }
   const classId = room.classId ?? ''
   return [
-    { title: '图片', icon: 'photo-o', url: routeUrl('/pages/classes/groupInfo/groupImg', { cid: classId, gid: room.id }) },
-    { title: '文件', icon: 'description', url: routeUrl('/pages/classes/groupInfo/groupResource', { cid: classId, gid: room.id }) },
-    { title: '签到', icon: 'location-o', url: routeUrl('/pages/classes/signIn', { id: classId, groupId: room.id }) },
-    { title: '作业', icon: 'records-o', url: routeUrl('/pages/classes/groupInfo/groupHome', { id: room.id }) },
+    { title: '图片', icon: 'photo-o', color: '#14c9c9', url: routeUrl('/pages/classes/groupInfo/groupImg', { cid: classId, gid: room.id }) },
+    { title: '文件', icon: 'description', color: '#3491fa', url: routeUrl('/pages/classes/groupInfo/groupResource', { cid: classId, gid: room.id }) },
+    { title: '签到', icon: 'location-o', color: '#00b42a', url: routeUrl('/pages/classes/signIn', { id: classId, groupId: room.id }) },
+    { title: '作业', icon: 'records-o', color: '#722ed1', url: routeUrl('/pages/classes/groupInfo/groupHome', { id: room.id }) },
   ]
 }
 

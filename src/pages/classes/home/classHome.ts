@@ -4,6 +4,7 @@ import type { ClassManager, GroupDetail } from '@/api/classGroup'
 import type { Id } from '@/api/types'
 import { routeUrl } from '@/platform/router'
 import { CONTENT_URL } from '@/utils/settings'
+import type { ToolTile } from '@/features/classes/tiles'
 
 /**
  * The managers handed over in the route as JSON text; anything but a list of records (text that is not
@@ -35,16 +36,8 @@ export function groupPicture(path: string | undefined): string {
   return path ? `${CONTENT_URL}${path}` : ''
 }
 
-export interface HomeTile {
-  title: string
-  /** A kit icon name and the tile's colour. */
-  icon: string
-  color: string
-  url: string
-}
-
 /** The class home's eight tiles, in their order. */
-export function classTiles(classId: Id, name: string): HomeTile[] {
+export function classTiles(classId: Id, name: string): ToolTile[] {
   const id = String(classId)
   return [
     { title: '公告', icon: 'volume-o', color: '#ff7d00', url: routeUrl('/pages/classes/groupNotice', { id }) },
@@ -59,7 +52,7 @@ export function classTiles(classId: Id, name: string): HomeTile[] {
 }
 
 /** The group home's four tiles; they open only once the group's detail has come, so they carry its class. */
-export function groupTiles(groupId: Id, group: Pick<GroupDetail, 'class_id' | 'name'>): HomeTile[] {
+export function groupTiles(groupId: Id, group: Pick<GroupDetail, 'class_id' | 'name'>): ToolTile[] {
   const gid = String(groupId)
   const cid = String(group.class_id)
   return [

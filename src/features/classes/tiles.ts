@@ -1,0 +1,7 @@
+/** A tool tile: its title, a kit icon on its colour, and the page it opens. */
+export interface ToolTile {
+  title: string
+  icon: string
+  color: string
+  url: string
+}
