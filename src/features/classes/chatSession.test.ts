@@ -77,6 +77,20 @@ describe('opening', () => {
     expect(JSON.parse(socket.sent[0]).md5).toMatch(/^[0-9a-f]{32}$/)
   })
 
+  it('takes its time and its heartbeat timer from an injected clock', () => {
+    const ticks: Array<() => void> = []
+    const clock = { now: () => 1767225600123, every: (ms: number, fn: () => void) => (ticks.push(fn), expect(ms).toBe(10000), () => ticks.splice(0)) }
+    const connect = fakeConnector()
+    const session = createChatSession({ room: CLASS_ROOM, url: 'ws://x/', token: 't', connect, clock, loadMembers: async () => [] })
+    session.open()
+    connect.last().open()
+    expect(JSON.parse(connect.last().sent[0])).toEqual({ act: 'authorize', timestamp: 1767225600123, md5: md5(`${CHAT_AUTH_KEY}1767225600123`) })
+    ticks[0]()
+    expect(connect.last().sent.at(-1)).toBe(HEARTBEAT_FRAME)
+    session.close()
+    expect(ticks).toEqual([])
+  })
+
   it('connects to the session store address and joins with the user record token by default', () => {
     const user = useUserStore()
     user.setUserInfo({ id: 1001, token: 'from-record' })
