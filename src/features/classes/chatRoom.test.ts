@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fileOrPic } from '@/utils/function'
-import { bubbleKind, fileIconOf, lineKind, roomHomeUrl, roomTools, voiceLabel, wholeSeconds } from './chatRoom'
-import type { ChatMessage, ChatRoomRef } from './chatSession'
+import { fakeConnector } from '@/platform/socket'
+import { bubbleKind, fileIconOf, lineKind, roomHomeUrl, roomTools, sendRecording, voiceLabel, wholeSeconds } from './chatRoom'
+import { createChatSession, type ChatMessage, type ChatRoomRef } from './chatSession'
 
 const CLASS: ChatRoomRef = { kind: 'class', id: '7' }
 const GROUP: ChatRoomRef = { kind: 'group', id: '31', classId: '7' }
@@ -76,5 +77,37 @@ describe('message lines', () => {
     [-2, 0],
   ])('sends a recording of %f s as %i whole seconds', (duration, seconds) => {
     expect(wholeSeconds(duration)).toBe(seconds)
+  })
+})
+
+describe('sending a recording', () => {
+  const recording = (duration: number) => ({ file: new Blob(['voice'], { type: 'audio/webm' }), duration })
+  function room(open = true) {
+    const connect = fakeConnector()
+    const session = createChatSession({ room: CLASS, url: 'ws://x/', token: 't', connect, loadMembers: async () => [] })
+    session.open()
+    if (open) connect.last().open()
+    return { session, socket: connect.last() }
+  }
+  const uploaded = (path: string) => vi.fn(async (_: File) => ({ code: 200, data: { prefix: 'https://cdn.test/', path, ext: 'webm', name: 'voice.webm' } }))
+
+  it('uploads it as a named file and sends its relative path with its whole seconds', async () => {
+    const { session, socket } = room()
+    const upload = uploaded('uploads/77.webm')
+    await expect(sendRecording(session, recording(4.8), upload)).resolves.toBe('sent')
+    expect(upload.mock.calls[0][0].name).toBe('voice.webm')
+    expect(socket.sent.at(-1)).toBe('{"act":"sendMessage","msgType":2,"content":"uploads/77.webm","name":4}')
+  })
+
+  it.each([
+    ['too-short', 0.6, true, uploaded('uploads/1.webm'), false],
+    ['not-connected', 3, false, uploaded('uploads/1.webm'), false],
+    ['upload-failed', 3, true, vi.fn(async () => ({ code: 400, msg: '文件不能超过 2 MB' })), true],
+    ['upload-failed', 3, true, vi.fn(async () => Promise.reject(new Error('uploadFile:fail'))), true],
+  ])('reports %s for %f s (open %s) and sends nothing', async (outcome, duration, open, upload, uploads) => {
+    const { session, socket } = room(open)
+    await expect(sendRecording(session, recording(duration), upload)).resolves.toBe(outcome)
+    expect(upload).toHaveBeenCalledTimes(uploads ? 1 : 0)
+    expect(socket.sent.some((f) => f.includes('sendMessage'))).toBe(false)
   })
 })

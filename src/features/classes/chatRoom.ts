@@ -1,9 +1,14 @@
 // What differs between the class room and the group room, and how a message line is drawn, without
 // the page: the pages opened from a room, the kind of each line and bubble, the voice and file texts.
 import { routeUrl } from '@/platform/router'
+import { recordingName, type Recording } from '@/platform/recorder'
+import { uploadedOf, uploadPicked } from '@/components/filePicker'
+import { log } from '@/utils/log'
+import type { ApiResponse } from '@/service/request'
+import type { UploadedFile } from '@/api/types'
 import { fileOrPic } from '@/utils/function'
 import { numEq } from '@/utils/compare'
-import type { ChatMessage, ChatRoomRef } from './chatSession'
+import type { ChatMessage, ChatRoomRef, ChatSession } from './chatSession'
 import type { ToolTile } from './tiles'
 
 /** The header's small label. */
@@ -19,6 +24,7 @@ export const VOICE_LIMIT_MS = 60000
 
 export const TOO_SHORT = '录制时间太短了~~'
 export const NOT_CONNECTED = '聊天室未连接，消息未发送，请稍后再试'
+export const UPLOAD_FAILED = '语音上传失败，请重试'
 
 /** The tools panel: class pictures, files, sign-in and homework, or the group's. */
 export function roomTools(room: ChatRoomRef): ToolTile[] {
@@ -84,4 +90,32 @@ export function wholeSeconds(duration: number): number {
 /** A key for a line that stays with the message when older pages are put in front. */
 export function lineKey(message: ChatMessage, index: number): string {
   return message.id === undefined || message.id === null || message.id === '' ? `at-${index}` : `m-${String(message.id)}`
+}
+
+/** What became of a recording: refused as too short, not sent for want of a connection or an upload, or sent. */
+export type VoiceOutcome = 'too-short' | 'not-connected' | 'upload-failed' | 'sent'
+
+/**
+ * Sends a finished recording (`confirmVoice`): its whole seconds, at least one, and the relative path
+ * its upload answered. Nothing is uploaded for a room that is not connected.
+ */
+export async function sendRecording(
+  session: ChatSession,
+  recording: Recording,
+  upload: (file: File) => Promise<ApiResponse<UploadedFile>> = (file) => uploadPicked(file),
+): Promise<VoiceOutcome> {
+  const seconds = wholeSeconds(recording.duration)
+  if (seconds < MIN_VOICE_SECONDS) return 'too-short'
+  if (!session.state.connected) return 'not-connected'
+  let path: string
+  try {
+    const file = new File([recording.file], recordingName(recording.file), { type: recording.file.type })
+    const uploaded = uploadedOf(await upload(file))
+    if (!uploaded) return 'upload-failed'
+    path = uploaded.path
+  } catch (error) {
+    log.error('voice upload', error)
+    return 'upload-failed'
+  }
+  return session.sendVoice(path, seconds) ? 'sent' : 'not-connected'
 }
