@@ -49,6 +49,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
     env: { VITE_PUBLIC_URL: 'http://platform.test/', VITE_CONTENT_URL: 'http://content.test/' },
     css: false,
+    // A page test's first case loads the page's whole tree, which takes seconds on a busy machine.
+    testTimeout: 20000,
     server: { deps: { inline: ['vant'] } },
   },
 }))

@@ -125,3 +125,25 @@ test('course homework is handed in with a file', async ({ page }) => {
   await expect(page.getByTestId('record')).toHaveCount(2)
   await expect(page.getByTestId('record').first()).toContainText('周报.txt')
 })
+
+test('a homework answered by an ended session shows no success and keeps nothing', async ({ page }) => {
+  await signInAsDemo(page)
+  await page.goto('./#/pages/detail/courseHome?courseId=101')
+  await expect(page.getByTestId('record')).toHaveCount(1)
+  await page.getByTestId('answer').fill('结论：新流程已上线。')
+  // The same account signs in on another device: the platform ends this phone's session.
+  await page.evaluate(async () => {
+    await fetch('/App/Login/Login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: 'demo', password: 'Velmora2026', suffix: 'velmora' }) })
+  })
+  await page.getByTestId('hand-in').click()
+  await expect(page.locator('.van-toast__text')).toHaveText('您的账号可能在其他设备被登录')
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  await expect(page.getByText('提交作业成功')).toHaveCount(0)
+  const kept = await page.evaluate(() => [localStorage.getItem('velmora:session_token'), localStorage.getItem('velmora:session_user')])
+  expect(kept).toEqual([null, null])
+  // Signed in again, the homework holds only the earlier submission.
+  await signInAsDemo(page)
+  await page.goto('./#/pages/detail/courseHome?courseId=101')
+  await expect(page.getByText('三句话汇报练习')).toBeVisible()
+  await expect(page.getByTestId('record')).toHaveCount(1)
+})

@@ -66,6 +66,30 @@ test('the account with the initial default password is led to change it', async 
   await expect(page.getByRole('button', { name: '登录' })).toBeVisible()
 })
 
+test('reopening the app after a default-password sign-in does not reach the home tab', async ({ page }) => {
+  await openSignIn(page)
+  await fill(page, 'velmora', 'newhire', 'qmpk4827')
+  await page.getByRole('checkbox').click()
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(page).toHaveURL(/#\/pages\/login\/passwordEdit$/)
+  expect(await page.evaluate(() => localStorage.getItem('velmora:session_token'))).toBeNull()
+
+  // Reopened on the change page: the sign-in form, which stays.
+  await page.reload()
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  await expect(page.getByRole('button', { name: '登录' })).toBeVisible()
+  await page.waitForTimeout(2000)
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+
+  // Reopened from the start: the same.
+  await page.goto('./')
+  await page.reload()
+  await expect(page.getByRole('button', { name: '登录' })).toBeVisible()
+  await page.waitForTimeout(2000)
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  await expect(page.getByText('Quorint提供技术支持')).toHaveCount(0)
+})
+
 test('a signed auto-login link of a demo account lands on the home tab', async ({ page }) => {
   const link = { logname: 'demo', timestamp: '1767225600', suffix: 'velmora' }
   const sign = SparkMD5.hash(`${link.logname}|${link.timestamp}|${link.suffix}|${LINK_SECRET}`)

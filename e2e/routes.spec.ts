@@ -7,11 +7,20 @@ test('the app opens on the sign-in page', async ({ page }) => {
   await expect(page).toHaveTitle('登录')
 })
 
+// Pages that move on by themselves, with the page each comes to rest on: the auto-login page opened
+// without its link goes back to the sign-in page once its request has been refused, and the password
+// change opened without a session leads to the sign-in page.
+const MOVES_ON: Record<string, { path: string; title: string }> = {
+  'pages/login/alogin': { path: 'pages/login/login', title: '登录' },
+  'pages/login/passwordEdit': { path: 'pages/login/login', title: '登录' },
+}
+
+const addressOf = (path: string) => new RegExp(`#/${path.replace(/\//g, '\\/')}$`)
+
 test('every registered page opens directly by its address with its title', async ({ page }) => {
   test.setTimeout(300000)
   expect(ROUTES).toHaveLength(142)
-  // Some pages move on by themselves (the auto-login page without its link goes back to sign-in),
-  // so every title the document has had is kept.
+  // Some pages move on by themselves, so every title the document has had is kept.
   await page.addInitScript(() => {
     const seen: string[] = []
     Object.assign(window, { __titles: seen })
@@ -26,11 +35,11 @@ test('every registered page opens directly by its address with its title', async
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __titles: string[] }).__titles), { message: route.path })
       .toContain(expected)
-    if (route.path !== 'pages/login/alogin') {
-      await expect(page, route.path).toHaveURL(new RegExp(`#/${route.path.replace(/\//g, '\\/')}$`))
-      await expect(page.locator(`[data-route="${route.path}"]`)).toBeVisible()
-      await expect(page, route.path).toHaveTitle(expected)
-    }
+    // The walk goes on only once the page has come to rest, so nothing it does lands on the next one.
+    const rest = MOVES_ON[route.path] ?? { path: route.path, title: expected }
+    await expect(page, route.path).toHaveURL(addressOf(rest.path))
+    await expect(page.locator(`[data-route="${rest.path}"]`), route.path).toBeVisible()
+    await expect(page, route.path).toHaveTitle(rest.title)
   }
 })
 

@@ -1,13 +1,32 @@
 // The demo: the fake platform answers in the browser through a service worker.
+import { delay, http } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { enablePersistence } from './shared/store'
 import { enableDemoClassmate } from './classGroup/chat'
 
+/**
+ * Browser tests play a slow network by setting, before the app starts, how long the answers of some
+ * endpoints take (`window.__velmoraSlowReplies = { '/App/Login/AutoLogin': 3000 }`). Nothing sets it otherwise.
+ */
+function slowReplies() {
+  const delays = (window as { __velmoraSlowReplies?: Record<string, number> }).__velmoraSlowReplies
+  if (!delays) return []
+  return [
+    http.all('*', async ({ request }) => {
+      const path = new URL(request.url).pathname
+      const ms = Object.entries(delays).find(([endpoint]) => path.endsWith(endpoint))?.[1]
+      if (ms) await delay(ms)
+      // Nothing returned: the endpoint's own handler answers.
+      return undefined
+    }),
+  ]
+}
+
 export async function startDemoPlatform(): Promise<void> {
   enablePersistence()
   enableDemoClassmate()
-  const worker = setupWorker(...handlers)
+  const worker = setupWorker(...slowReplies(), ...handlers)
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     onUnhandledRequest: 'bypass',

@@ -51,6 +51,30 @@ describe('RichText', () => {
     },
   )
 
+  it.each([
+    ['a hash link to the auto-login page', '#/pages/login/alogin?logname=eve&timestamp=1&suffix=velmora&sign=x'],
+    ['the app\'s own address of it', `${location.origin}/#/pages/login/alogin?logname=eve`],
+    ['a root-relative address of it', '/index.html#/pages/login/alogin?logname=eve'],
+    ['a relative address of it', 'index.html#//pages/login/alogin'],
+    ['an encoded hash of it', '#%2Fpages%2Flogin%2Falogin%3Flogname%3Deve'],
+    ['a hash in other letter case', '#/Pages/Login/ALogin?logname=eve'],
+    ['the QR confirmation page', '#/pages/home/header/loginQrCode?qrUrl=eyJjdXJsIjoieCIsImV4cGlyZSI6MX0%3D'],
+    ['the app\'s own address of the QR page', `${location.origin}/?x=1#/pages/home/header/loginQrCode?qrUrl=abc`],
+  ])('takes the target off %s, keeping its text', (_name, href) => {
+    const el = render(`<p>看这里：<a href="${href}">公开笔记链接</a></p>`)
+    const link = el.querySelector('a')
+    expect(link?.hasAttribute('href')).toBe(false)
+    expect(el.textContent).toBe('看这里：公开笔记链接')
+  })
+
+  it.each([
+    ['another site with the same hash', 'https://other.example/#/pages/login/alogin'],
+    ['an in-app course page', '#/pages/detail/detail?courseId=101'],
+    ['a file of the app\'s origin', '/demo/files/safety-checklist.pdf'],
+  ])('keeps %s', (_name, href) => {
+    expect(render(`<a href="${href}">x</a>`).querySelector('a')?.getAttribute('href')).toBe(href)
+  })
+
   it('keeps the text, the pictures and the ordinary markup', () => {
     const el = render('<p>课程<strong>介绍</strong></p><img src="https://cdn.example/a.png" alt="a">')
     expect(el.textContent).toBe('课程介绍')

@@ -1,6 +1,7 @@
 // The one sanitiser of server HTML. Everything the platform sends as rich text (course and teacher
 // introductions, notes, exam notices, questions, analyses) passes through here before it is drawn.
 import DOMPurify from 'dompurify'
+import { decodeComponent } from '@/platform/router/codec'
 
 // Links may lead only to web addresses; a relative link resolves against this stand-in base.
 const RELATIVE_BASE = 'http://relative.invalid/'
@@ -15,6 +16,25 @@ export function isSafeHref(href: string): boolean {
   }
 }
 
+// Pages that act on the reader's session the moment they open: a link from server HTML must never lead there.
+const SESSION_PAGES = ['pages/login/alogin', 'pages/home/header/loginqrcode']
+
+/**
+ * Whether a link target opens a session page of this app: an address of the app's own origin (a
+ * relative one included) whose hash route, read as the router reads it and spelt any way, is one of them.
+ */
+export function opensSessionPage(href: string, appAddress = globalThis.location?.href ?? RELATIVE_BASE): boolean {
+  let url: URL
+  try {
+    url = new URL(href, appAddress)
+  } catch {
+    return false
+  }
+  if (url.origin !== new URL(appAddress).origin) return false
+  const route = decodeComponent(url.hash.replace(/^#/, '')).split('?')[0].replace(/\/+/g, '/').replace(/^\//, '').toLowerCase()
+  return SESSION_PAGES.some((page) => route === page || route.startsWith(`${page}/`))
+}
+
 let hooked = false
 
 function installHooks(): void {
@@ -23,7 +43,7 @@ function installHooks(): void {
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName !== 'A') return
     const href = node.getAttribute('href')
-    if (href !== null && !isSafeHref(href)) node.removeAttribute('href')
+    if (href !== null && (!isSafeHref(href) || opensSessionPage(href))) node.removeAttribute('href')
     if (node.hasAttribute('href')) {
       node.setAttribute('target', '_blank')
       node.setAttribute('rel', 'noopener noreferrer')

@@ -50,14 +50,28 @@ describe('usePagedList', () => {
     expect(fetch).toHaveBeenCalledTimes(1)
   })
 
-  it('an empty later page ends the list, keeps the rows and sets the page back to 1', async () => {
-    const fetch = vi.fn(async (page: number) => ({ data: { list: page === 1 ? rows(10) : [], allCnt: 30 } }))
+  it.each([
+    ['page 2', 1, [1, 2]],
+    ['page 3', 2, [1, 2, 3]],
+  ])('an empty %s keeps the rows, ends paging and asks nothing again', async (_name, full, asked) => {
+    // The total still promises more rows than the server now gives.
+    const fetch = vi.fn(async (page: number) => ({ data: { list: page <= full ? rows(10 * page).slice(-10) : [], allCnt: 50 } }))
     const paged = usePagedList<Row>({ fetch })
     await paged.reload()
-    await paged.loadMore()
-    expect([paged.list.value.length, paged.page.value, paged.status.value]).toEqual([10, 1, 'nomore'])
-    await paged.loadMore()
-    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 2])
+    for (let i = 0; i < 4; i++) await paged.loadMore()
+    expect(paged.list.value.map((r) => r.id)).toEqual(rows(10 * full).map((r) => r.id))
+    expect([paged.page.value, paged.status.value, paged.isEmpty.value]).toEqual([full, 'nomore', false])
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual(asked)
+  })
+
+  it('an empty first page empties the list', async () => {
+    let total = 12
+    const fetch = vi.fn(async (page: number, limit: number) => ({ data: { list: rows(total).slice((page - 1) * limit, page * limit), allCnt: total } }))
+    const paged = usePagedList<Row>({ fetch })
+    await paged.reload()
+    total = 0
+    await paged.reload()
+    expect([paged.list.value, paged.isEmpty.value, paged.status.value]).toEqual([[], true, 'nomore'])
   })
 
   it('a failed page leaves the rows, returns the footer to "轻轻上拉" and is asked for again', async () => {
@@ -98,6 +112,34 @@ describe('usePagedList', () => {
     await paged.reload()
     await Promise.all([paged.loadMore(), paged.loadMore()])
     expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  /** A server list that a delete really shortens, as the platform's does. */
+  function shrinking(total: number) {
+    const all = rows(total)
+    const fetch = vi.fn(async (page: number, limit: number): Promise<Reply> => ({ code: 200, data: { list: all.slice((page - 1) * limit, page * limit), allCnt: all.length } }))
+    const remove = (id: number) => all.splice(all.findIndex((r) => r.id === id), 1)
+    return { fetch, remove }
+  }
+
+  it.each([
+    ['one row of page 1', [3], 25],
+    ['one row of page 2', [14], 25],
+    ['two rows', [2, 19], 25],
+    ['more rows than a page', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12], 35],
+  ])('after a local delete of %s the next pulls skip and repeat no row', async (_name, ids, total) => {
+    const server = shrinking(total)
+    const paged = usePagedList<Row>({ fetch: server.fetch })
+    await paged.reload()
+    await paged.loadMore()
+    for (const id of ids) {
+      server.remove(id)
+      paged.removeAt(paged.list.value.findIndex((r) => r.id === id))
+    }
+    for (let i = 0; i < 6; i++) await paged.loadMore()
+    const expected = rows(total).map((r) => r.id).filter((id) => !ids.includes(id))
+    expect(paged.list.value.map((r) => r.id)).toEqual(expected)
+    expect(paged.status.value).toBe('nomore')
   })
 
   it('takes a row out without asking', async () => {

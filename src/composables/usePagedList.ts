@@ -83,8 +83,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let generation = 0
   // The last page whose rows are in the list; a failed request falls back to it.
   let received = 1
+  // Rows taken out locally since the last page came: the server's later pages have moved up by as many.
+  let removed = 0
 
-  async function ask(target: number): Promise<void> {
+  /** Asks for a page; `skip` rows at its start are already in the list. */
+  async function ask(target: number, skip = 0): Promise<void> {
     const mine = ++generation
     loading.value = true
     failed.value = false
@@ -96,15 +99,19 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       loaded.value = true
       if (slice.total !== undefined) countNum.value = Math.ceil(slice.total / limit)
       else countNum.value = slice.list.length < limit ? target : target + 1
+      removed = 0
       if (slice.list.length === 0) {
-        // An empty page ends the list; the rows already shown stay.
+        // An empty later page ends the list and keeps the rows already shown; only an empty first page empties it.
         if (target === 1) list.value = []
-        page.value = 1
-        received = 1
+        else countNum.value = received
+        page.value = target === 1 ? 1 : received
+        received = target === 1 ? 1 : received
         status.value = 'nomore'
         return
       }
-      list.value = target === 1 ? [...slice.list] : [...list.value, ...slice.list]
+      // A first page replaces the rows, unless it is asked again after a delete to fill the gap.
+      const rows = skip > 0 ? slice.list.slice(skip) : slice.list
+      list.value = target === 1 && skip === 0 ? [...rows] : [...list.value, ...rows]
       received = target
       status.value = page.value >= countNum.value ? 'nomore' : 'loadmore'
     } catch (error) {
@@ -122,12 +129,21 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   function reload(): Promise<void> {
     page.value = 1
+    removed = 0
     return ask(1)
   }
 
   async function loadMore(): Promise<void> {
     if (loading.value) return
     if (!loaded.value) return reload()
+    if (removed > 0 && status.value !== 'nomore') {
+      // After a local delete the next page would start past rows never shown: the page that holds the
+      // next row is asked for, and only its rows beyond those in the list are added.
+      const shown = list.value.length
+      const target = Math.floor(shown / limit) + 1
+      page.value = target
+      return ask(target, shown - (target - 1) * limit)
+    }
     const previous = page.value
     page.value += 1
     if (page.value > countNum.value) {
@@ -138,9 +154,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return ask(page.value)
   }
 
+  /** Takes one row out without asking the server; the next page is read from where the rows now end. */
   function removeAt(index: number): void {
     if (index < 0 || index >= list.value.length) return
     list.value = list.value.filter((_, at) => at !== index)
+    removed += 1
   }
 
   return {

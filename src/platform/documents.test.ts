@@ -49,6 +49,35 @@ describe('browser documents', () => {
     expect(clicks).toEqual([])
   })
 
+  it.each([
+    ['a web page', 'page.html', 'text/html', 'download', 'application/octet-stream'],
+    ['a vector picture', 'logo.svg', 'image/svg+xml', 'download', 'application/octet-stream'],
+    ['a file of no known type', 'data.bin', 'application/x-unknown', 'download', 'application/octet-stream'],
+    ['a PDF', 'handbook.pdf', 'application/pdf', 'view', 'application/pdf'],
+    ['a picture', 'map.png', 'image/png', 'view', 'image/png'],
+  ])('opens %s of the app\'s own origin as a copy that cannot reach the app (%s → %s)', async (_name, file, type, how, shownAs) => {
+    const clicks = watchClicks()
+    const made: Blob[] = []
+    Object.assign(URL, { createObjectURL: vi.fn((blob: Blob) => (made.push(blob), `blob:velmora/${made.length}`)), revokeObjectURL: vi.fn() })
+    server.use(mswHttp.get(`${location.origin}/demo/files/${file}`, () => new HttpResponse('<script>localStorage.clear()</script>', { headers: { 'Content-Type': type } })))
+    expect(browserDocuments.open(`${location.origin}/demo/files/${file}`)).toBe(true)
+    await vi.waitFor(() => expect(clicks).toHaveLength(1))
+    // The file's own address is never opened: only the inert copy is.
+    expect(clicks[0].href).toBe('blob:velmora/1')
+    expect(made[0].type).toBe(shownAs)
+    if (how === 'download') expect(clicks[0]).toMatchObject({ download: file, target: null })
+    else expect(clicks[0]).toMatchObject({ download: null, target: '_blank', rel: 'noopener noreferrer' })
+  })
+
+  it('saves a page as a file that the browser does not run', async () => {
+    const clicks = watchClicks()
+    const made: Blob[] = []
+    Object.assign(URL, { createObjectURL: vi.fn((blob: Blob) => (made.push(blob), 'blob:velmora/1')), revokeObjectURL: vi.fn() })
+    server.use(mswHttp.get('https://files.example/a.html', () => new HttpResponse('<script></script>', { headers: { 'Content-Type': 'text/html' } })))
+    expect(await browserDocuments.save('https://files.example/a.html')).toBe(true)
+    expect([made[0].type, clicks[0].download]).toEqual(['application/octet-stream', 'a.html'])
+  })
+
   it('names a file after the last part of its address', () => {
     expect(nameOf('https://a.example/x/%E8%AF%BE%E4%BB%B6.pdf?v=1')).toBe('课件.pdf')
     expect(nameOf('https://a.example/')).toBe('download')

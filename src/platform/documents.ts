@@ -21,6 +21,46 @@ function clickLink(href: string, attrs: Record<string, string>): void {
   link.remove()
 }
 
+// Types a browser shows without running anything of the file; anything else from the app's own origin
+// (a page, a vector picture, an unknown type) could run script with the app's storage, so it is saved.
+const INERT_TYPES = new Set(['application/pdf', 'image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp', 'video/mp4', 'audio/mpeg', 'audio/mp4', 'text/plain'])
+
+/** The type a fetched file is shown as: its own when inert, else a download's. */
+export function inertType(type: string): string {
+  const base = type.split(';')[0].trim().toLowerCase()
+  return INERT_TYPES.has(base) ? base : 'application/octet-stream'
+}
+
+function isOwnOrigin(address: string): boolean {
+  try {
+    return new URL(address).origin === globalThis.location?.origin
+  } catch {
+    return false
+  }
+}
+
+/** An object address of a file, typed so that the browser cannot run it. */
+function inertObjectUrl(blob: Blob): string {
+  const objectUrl = URL.createObjectURL(new Blob([blob], { type: inertType(blob.type) }))
+  setTimeout(() => URL.revokeObjectURL(objectUrl), 60000)
+  return objectUrl
+}
+
+/**
+ * A file of the app's own origin opened directly would run as a page of the app, with its storage and
+ * session. It is fetched instead: an inert type opens as a copy of the file, anything else is saved.
+ */
+async function openOwnOrigin(address: string): Promise<void> {
+  try {
+    const blob = await downloadFile(address)
+    const type = inertType(blob.type)
+    if (type === 'application/octet-stream') clickLink(inertObjectUrl(blob), { download: nameOf(address) })
+    else clickLink(inertObjectUrl(blob), { target: '_blank', rel: 'noopener noreferrer' })
+  } catch (error) {
+    log.error('document download', error)
+  }
+}
+
 /** A file name of an address: its last path segment, decoded. */
 export function nameOf(address: string): string {
   try {
@@ -38,6 +78,10 @@ export const browserDocuments: DocumentService = {
       log.error('document address refused', String(address).slice(0, 80))
       return false
     }
+    if (isOwnOrigin(safe)) {
+      void openOwnOrigin(safe)
+      return true
+    }
     // Opened straight from the tap, so no pop-up blocker stops it; no opener and no referrer go along.
     clickLink(safe, { target: '_blank', rel: 'noopener noreferrer' })
     return true
@@ -47,9 +91,8 @@ export const browserDocuments: DocumentService = {
     if (!safe) return false
     try {
       const blob = await downloadFile(safe)
-      const objectUrl = URL.createObjectURL(blob)
-      clickLink(objectUrl, { download: name || nameOf(safe) })
-      setTimeout(() => URL.revokeObjectURL(objectUrl), 60000)
+      // The saved copy has the app's origin whatever the file's was: typed inert, it is never run here.
+      clickLink(inertObjectUrl(blob), { download: name || nameOf(safe) })
       return true
     } catch (error) {
       log.error('document download', error)

@@ -1,5 +1,5 @@
 // System toast, typed toast, modal dialog and loading, over the kit's function APIs.
-import { showToast, showSuccessToast, showFailToast, showDialog, showConfirmDialog, showLoadingToast, closeToast } from 'vant'
+import { showToast, showSuccessToast, showFailToast, showDialog, showConfirmDialog, showLoadingToast, closeToast, closeDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
@@ -31,25 +31,77 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** The life of the page that asks (its `signal`): the dialog closes, as cancelled, when the page goes. */
+  signal?: AbortSignal
 }
 
-/** A modal dialog; resolves with which button closed it. */
-export async function modal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const { title, content, showCancel = true, confirmText = '确定', cancelText = '取消' } = options
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+const CONFIRMED: ModalResult = Object.freeze({ confirm: true, cancel: false })
+const CANCELLED: ModalResult = Object.freeze({ confirm: false, cancel: true })
+
+// The kit shows one dialog at a time: the settle function of the dialog on screen.
+let settleShown: ((result: ModalResult) => void) | null = null
+
+/**
+ * A modal dialog; resolves with which button closed it. It settles however it is closed: the browser's
+ * Back, another dialog taking its place, or the end of the asking page (`signal`) counts as a cancel,
+ * so no caller waits for ever.
+ */
+export function modal(options: ModalOptions): Promise<ModalResult> {
+  const { title, content, showCancel = true, confirmText = '确定', cancelText = '取消', signal } = options
+  if (signal?.aborted) return Promise.resolve({ ...CANCELLED })
   const open = showCancel ? showConfirmDialog : showDialog
-  try {
-    await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
+  settleShown?.(CANCELLED)
+  return new Promise<ModalResult>((resolve) => {
+    const onBack = () => {
+      closeDialog()
+      settle(CANCELLED)
+    }
+    const settle = (result: ModalResult) => {
+      if (settleShown !== settle) return
+      settleShown = null
+      window.removeEventListener('popstate', onBack)
+      signal?.removeEventListener('abort', onBack)
+      resolve({ ...result })
+    }
+    settleShown = settle
+    window.addEventListener('popstate', onBack)
+    signal?.addEventListener('abort', onBack, { once: true })
+    // The kit's own close on Back would drop the dialog without an answer; the listener above answers it.
+    open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, closeOnPopstate: false }).then(
+      () => settle(CONFIRMED),
+      () => settle(CANCELLED),
+    )
+  })
+}
+
+let loadingOwner: { signal: AbortSignal; off: () => void } | null = null
+
+function releaseLoading(): void {
+  loadingOwner?.signal.removeEventListener('abort', loadingOwner.off)
+  loadingOwner = null
+}
+
+/**
+ * A waiting text that stays until hideLoading. Given the life of the page that asks (its `signal`), it
+ * also goes when that page goes, since a masked notice left behind would hold the next page.
+ */
+export function showLoading(text = '加载中', mask = true, signal?: AbortSignal): void {
+  releaseLoading()
+  if (signal?.aborted) return
+  showLoadingToast({ message: text, forbidClick: mask, duration: 0 })
+  if (signal) {
+    const off = () => hideLoading()
+    signal.addEventListener('abort', off, { once: true })
+    loadingOwner = { signal, off }
   }
 }
 
-/** A waiting text that stays until hideLoading. */
-export function showLoading(text = '加载中', mask = true): void {
-  showLoadingToast({ message: text, forbidClick: mask, duration: 0 })
-}
-
 export function hideLoading(): void {
+  releaseLoading()
   closeToast()
 }

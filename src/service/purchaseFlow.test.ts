@@ -49,12 +49,15 @@ describe('PurchaseFlow', () => {
 
   it.each([
     ['a refused signature', () => server.use(http.post('*/App/Pay/WxAppPaySign', () => HttpResponse.json({ code: 500, msg: 'x' })))],
+    ['a signature reply without code', () => server.use(http.post('*/App/Pay/WxAppPaySign', () => HttpResponse.json({ data: { prepayid: 'p' } })))],
+    ['a signature reply without a signed order', () => server.use(http.post('*/App/Pay/WxAppPaySign', () => HttpResponse.json({ code: 200 })))],
     ['a cancelled payment', () => (payment.answer = 'cancel')],
     ['a failed payment', () => (payment.answer = 'fail')],
   ])('ends quietly after %s without asking for the result', async (_name, arrange) => {
     arrange()
     const outcome = await runPurchase(course)
     expect(outcome?.paid).toBe(false)
+    if (payment.answer === 'success') expect(payment.requests).toEqual([])
     expect(calls).not.toContain('/App/Pay/PayResult')
     expect(db.course.joins).not.toContainEqual({ user_id: 1001, course_id: 105 })
   })

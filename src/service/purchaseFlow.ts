@@ -3,6 +3,7 @@ import { payResult, wxAppPaySign, wxpay } from '@/api/pay'
 import type { Id, NumText, PayOrder, PayOrderRequest } from '@/api/types'
 import { getPaymentService, PaymentError } from '@/platform/payment'
 import { log } from '@/utils/log'
+import { okData } from './request'
 
 /** What is bought: "1" a course, "2" a class, "3" a course package, with its id. */
 export interface PurchaseGoods {
@@ -40,7 +41,7 @@ export async function runPurchase(goods: PurchaseGoods): Promise<PurchaseOutcome
   try {
     try {
       const reply = await wxpay({ realate_sort: goods.realate_sort, realate_id: goods.realate_id, pay_where: '2' })
-      outcome.order = reply.data ?? null
+      outcome.order = okData(reply) ?? null
     } catch (error) {
       log.error('purchase: bill', error)
       return outcome
@@ -51,9 +52,14 @@ export async function runPurchase(goods: PurchaseGoods): Promise<PurchaseOutcome
     }
     try {
       const reply = await wxAppPaySign({ prepayid: outcome.order.pay_code })
-      outcome.signed = reply.data ?? null
+      outcome.signed = okData(reply) ?? null
     } catch (error) {
       log.debug('purchase: signing failed', error)
+      return outcome
+    }
+    // No payment starts without an order the server signed.
+    if (!outcome.signed) {
+      log.error('purchase: the signing came without a signed order')
       return outcome
     }
     try {
@@ -65,7 +71,7 @@ export async function runPurchase(goods: PurchaseGoods): Promise<PurchaseOutcome
     }
     try {
       const reply = await payResult({ bill_id: outcome.order.bill_id })
-      outcome.payResult = reply.data?.pay_result ?? null
+      outcome.payResult = okData(reply)?.pay_result ?? null
     } catch (error) {
       log.error('purchase: result', error)
     }

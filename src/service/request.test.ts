@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse, delay } from 'msw'
 import { server } from '@/testing/server'
-import { abortAll, get, http, isReloginPromptShown, post, requestTasks, TransportError } from './request'
+import { abortAll, failureMessage, get, http, isOk, isReloginPromptShown, okData, post, requestTasks, SessionEndedError, TransportError } from './request'
 import { uploadFile, UPLOAD_SOURCE } from './transfer'
-import { getToken, setToken } from '@/utils/auth'
+import { getToken, getUserInfo, setToken, setUserInfo } from '@/utils/auth'
+import { useUserStore } from '@/store/modules/user'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn(), typedToast: vi.fn() }))
 const nav = vi.hoisted(() => ({ reLaunch: vi.fn(async () => undefined), navigateTo: vi.fn(async () => undefined) }))
@@ -54,15 +55,31 @@ describe('replies with status 200', () => {
     expect(ui.toast).not.toHaveBeenCalled()
   })
 
-  it('an empty body resolves with an empty record, an HTML body with its text', async () => {
+  it('an empty body resolves with an empty record', async () => {
     answer('', { status: 200 })
     await expect(ping()).resolves.toEqual({})
-    answer('<html><body>gateway</body></html>', { status: 200, headers: { 'Content-Type': 'text/html' } })
-    await expect(ping()).resolves.toBe('<html><body>gateway</body></html>')
   })
 
-  it('reply code 411 aborts the others, toasts, forgets the token, relaunches, and still resolves', async () => {
+  it.each([
+    ['a gateway\'s HTML page', '<html><body>gateway</body></html>', '<html><body>gateway</body></html>'],
+    ['JSON null', 'null', null],
+    ['a JSON list', '[{"code":200}]', [{ code: 200 }]],
+    ['a JSON number', '200', 200],
+    ['a JSON text', '"ok"', 'ok'],
+  ])('a status-200 reply with %s is a transport failure, toasted, without msg', async (_name, body, parsed) => {
+    answer(body, { status: 200 })
+    const error = await failure(ping({ password: 'secret' }))
+    expect(error).toBeInstanceOf(TransportError)
+    expect([error.errMsg, error.statusCode, error.data]).toEqual(['request:fail invalid reply', 200, parsed])
+    expect(failureMessage(error)).toBe('')
+    expect(ui.toast).toHaveBeenCalledWith('request:fail invalid reply')
+  })
+
+  it('reply code 411 aborts the others, toasts, ends the session, relaunches, and fails the call without msg', async () => {
     setToken('t-1')
+    setUserInfo({ id: 7, token: 't-1', telephone: '13800138000', email: 'a@b.example' })
+    const store = useUserStore()
+    store.setUserInfo({ id: 7, token: 't-1' })
     server.use(
       mswHttp.post('*/App/Test/Ping', () => HttpResponse.json({ code: 411, msg: 'elsewhere' })),
       mswHttp.get('*/App/Test/Fetch', async () => {
@@ -72,9 +89,18 @@ describe('replies with status 200', () => {
     )
     const slow = failure(fetchIt())
     await vi.waitFor(() => expect(requestTasks.length).toBe(1))
-    await expect(ping()).resolves.toEqual({ code: 411, msg: 'elsewhere' })
+    const ended = await ping().then(
+      () => null,
+      (e) => e,
+    )
+    expect(ended).toBeInstanceOf(SessionEndedError)
+    expect(ended.reply).toEqual({ code: 411, msg: 'elsewhere' })
+    // No page shows a message of its own on top of the layer's.
+    expect(failureMessage(ended)).toBe('')
     expect(ui.toast).toHaveBeenCalledWith('您的账号可能在其他设备被登录')
     expect(getToken()).toBe('')
+    expect(getUserInfo()).toBe(false)
+    expect(store.userInfo).toEqual({})
     expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
     const aborted = await slow
     expect(aborted).toBeInstanceOf(TransportError)
@@ -97,14 +123,28 @@ describe('failed requests', () => {
     expect(isReloginPromptShown()).toBe(true)
     // A reply code 411 meanwhile leaves the open dialog's flag alone.
     answer(JSON.stringify({ code: 411 }), { status: 200 })
-    await ping()
+    await ping().catch(() => undefined)
     expect(isReloginPromptShown()).toBe(true)
     expect(getToken()).toBe('')
     setToken('t-3')
+    setUserInfo({ id: 3, token: 't-3' })
     close({ confirm: false, cancel: true })
     await vi.waitFor(() => expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login' }))
     expect(getToken()).toBe('')
+    expect(getUserInfo()).toBe(false)
     expect(isReloginPromptShown()).toBe(false)
+  })
+
+  it('a dialog closed by other means (it settles as a cancel) still ends the session, and a later 411 asks again', async () => {
+    setToken('t-4')
+    ui.modal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    answer(null, { status: 411 })
+    await failure(ping())
+    await vi.waitFor(() => expect(isReloginPromptShown()).toBe(false))
+    expect(getToken()).toBe('')
+    ui.modal.mockReturnValueOnce(new Promise(() => undefined))
+    await failure(ping())
+    expect(ui.modal).toHaveBeenCalledTimes(2)
   })
 
   it('HTTP 500 shows "服务器错误" at the bottom and rejects with a TransportError without msg', async () => {
@@ -151,12 +191,13 @@ describe('failed requests', () => {
     expect(requestTasks).toHaveLength(0)
   })
 
-  it('a TransportError keeps its configuration without the token', async () => {
+  it('a TransportError keeps its configuration without the token and without the secrets of its body', async () => {
     setToken('secret-token')
     answer(null, { status: 404 })
-    const error = await failure(ping({ a: 1 }))
+    const error = await failure(ping({ a: 1, username: 'demo', password: 'Velmora2026', nested: { newPassword: 'n-2026' } }))
     expect(error.config.header).not.toHaveProperty('Token')
-    expect(JSON.stringify(error.config)).not.toContain('secret-token')
+    expect(error.config.data).toEqual({ a: 1, username: 'demo', password: '***', nested: { newPassword: '***' } })
+    expect(JSON.stringify(error)).not.toMatch(/secret-token|Velmora2026|n-2026/)
     expect(ui.toast).toHaveBeenCalledWith(error.errMsg)
   })
 })
@@ -229,6 +270,23 @@ describe('what goes to the server', () => {
     expect(seen!.headers.get('token')).toBe('up-token')
     expect(seen!.headers.get('X-Requested-With')).toBeNull()
     expect((seen!.form.get('file') as File).name).toBe('a.pdf')
+  })
+})
+
+describe('replies and success', () => {
+  it.each([
+    ['code 200 with data', { code: 200, data: 1 }, true, 1],
+    ['code 200 without data', { code: 200 }, true, undefined],
+    ['code 200 with null data', { code: 200, data: null }, true, undefined],
+    ['no code', { data: 1 }, false, undefined],
+    ['an empty record', {}, false, undefined],
+    ['only a msg', { msg: '已提交' }, false, undefined],
+    ['the text "200"', { code: '200', data: 1 }, false, undefined],
+    ['code 0', { code: 0, data: 1 }, false, undefined],
+    ['nothing', undefined, false, undefined],
+  ])('a reply with %s: isOk %s, okData %j', (_name, reply, ok, data) => {
+    expect(isOk(reply as never)).toBe(ok)
+    expect(okData(reply as never)).toBe(data)
   })
 })
 

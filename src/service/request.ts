@@ -1,8 +1,8 @@
 // The request layer: every call of the platform's JSON API goes through this one client.
 import { NETWORK_TIMEOUT } from '@/utils/settings'
-import { getToken, removeToken } from '@/utils/auth'
+import { getToken } from '@/utils/auth'
 import { joinUrl } from '@/utils/url'
-import { log } from '@/utils/log'
+import { log, redact } from '@/utils/log'
 import { toast, modal } from '@/platform/ui'
 import { reLaunch, navigateTo } from '@/platform/router'
 import { useUserStore } from '@/store/modules/user'
@@ -37,7 +37,7 @@ export class TransportError extends Error {
   readonly statusCode?: number
   readonly errMsg: string
   readonly data?: unknown
-  /** The configuration the request was sent with, without its session header. */
+  /** The configuration the request was sent with, without its session header and with its secrets masked. */
   readonly config: RequestConfig
 
   constructor(errMsg: string, config: RequestConfig, statusCode?: number, data?: unknown) {
@@ -49,7 +49,23 @@ export class TransportError extends Error {
     const header = { ...(config.header ?? {}) }
     delete header.Token
     delete header.token
-    this.config = { ...config, header }
+    // The error travels to logs and pages: a sign-in body keeps its keys but not its password.
+    this.config = { ...config, header, data: redact(config.data), params: redact(config.params) as object | undefined }
+  }
+}
+
+/**
+ * The reply code 411 ended the session: the layer has aborted the other requests, shown its message,
+ * forgotten the session and relaunched the sign-in page. The call fails with this, which has no `msg`,
+ * so no page runs its success path or shows a message of its own on top.
+ */
+export class SessionEndedError extends Error {
+  readonly reply: ApiResponse
+
+  constructor(reply: ApiResponse) {
+    super('session ended')
+    this.name = 'SessionEndedError'
+    this.reply = reply
   }
 }
 
@@ -57,9 +73,26 @@ export function isTransportError(value: unknown): value is TransportError {
   return value instanceof TransportError
 }
 
-/** The failure text a page may show: the server's `msg`, or nothing for a transport failure. */
+export function isSessionEnded(value: unknown): value is SessionEndedError {
+  return value instanceof SessionEndedError
+}
+
+/**
+ * Whether a reply is a success: the server's code 200. A reply that the layer passes on without a
+ * code is no success for a page that shows one; a page checks the data it reads as well (`okData`).
+ */
+export function isOk<T>(reply: ApiResponse<T> | null | undefined): reply is ApiResponse<T> & { code: 200 } {
+  return !!reply && typeof reply === 'object' && reply.code === 200
+}
+
+/** The `data` of a success reply, or undefined when the reply is no success or carries no data. */
+export function okData<T>(reply: ApiResponse<T> | null | undefined): T | undefined {
+  return isOk(reply) && reply.data !== null && reply.data !== undefined ? reply.data : undefined
+}
+
+/** The failure text a page may show: the server's `msg`, or nothing for a transport failure or an ended session. */
 export function failureMessage(error: unknown): string {
-  if (error && typeof error === 'object' && !(error instanceof TransportError)) {
+  if (error && typeof error === 'object' && !(error instanceof Error)) {
     const msg = (error as ApiResponse).msg
     if (typeof msg === 'string') return msg
   }
@@ -69,6 +102,8 @@ export function failureMessage(error: unknown): string {
 export const ABORT_TEXT = 'request:fail abort statusCode:-1'
 export const FAIL_TEXT = 'request:fail'
 export const TIMEOUT_TEXT = 'request:fail timeout'
+/** A reply with status 200 whose body is no JSON object (a gateway's page, JSON null, a list). */
+export const INVALID_REPLY_TEXT = 'request:fail invalid reply'
 
 export interface RequestTask {
   abort(): void
@@ -179,17 +214,20 @@ async function transmit(config: RequestConfig): Promise<unknown> {
   }
 }
 
-function onReply(body: unknown): unknown {
-  if (body === null || typeof body !== 'object') return body
-  const { code, msg, errorMessage } = body as ApiResponse
+function isRecord(body: unknown): body is Record<string, unknown> {
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+}
+
+function onReply(body: ApiResponse): ApiResponse {
+  const { code, msg, errorMessage } = body
   if (code === 200) return body
   if (code === 411) {
     abortAll()
     toast('您的账号可能在其他设备被登录')
-    removeToken()
+    useUserStore().endSession()
     // The flag belongs to the "验证过期" dialog; an open dialog keeps it.
     void reLaunch({ url: '/pages/login/login' })
-    return body
+    throw new SessionEndedError(body)
   }
   if (code === undefined || code === null || code === 0 || code === '') return body
   log.error(`${msg || errorMessage || ''}，错误代码:${code}`)
@@ -203,11 +241,13 @@ function onFail(error: TransportError): never {
     abortAll()
     if (!state.reloginPromptShown) {
       state.reloginPromptShown = true
-      void modal({ title: '验证过期', content: '请重新登录' }).then(() => {
-        removeToken()
+      // The dialog settles however it is closed (a button, the browser's Back), so the flag always clears.
+      const closed = () => {
+        useUserStore().endSession()
         state.reloginPromptShown = false
         void navigateTo({ url: '/pages/login/login' })
-      })
+      }
+      void modal({ title: '验证过期', content: '请重新登录' }).then(closed, closed)
     }
   } else if (error.statusCode === 500) {
     toast('服务器错误', { position: 'bottom' })
@@ -226,6 +266,8 @@ export async function send<T = unknown>(config: RequestConfig): Promise<ApiRespo
   } catch (error) {
     return onFail(error as TransportError)
   }
+  // Only a JSON object is a reply of the platform; anything else failed on its way, whatever its status.
+  if (!isRecord(body)) return onFail(new TransportError(INVALID_REPLY_TEXT, prepared, 200, body))
   return onReply(body) as ApiResponse<T>
 }
 

@@ -5,7 +5,7 @@ import { getPushService, type NotificationEvent } from '@/platform/push'
 import { $emit } from '@/platform/bus'
 import { toast } from '@/platform/ui'
 import { navigateTo, routeUrl } from '@/platform/router'
-import { getToken } from '@/utils/auth'
+import { getToken, hasSession } from '@/utils/auth'
 import { log } from '@/utils/log'
 import { setJpushAlias } from '@/api/user'
 import { getCourseInfo } from '@/api/course'
@@ -13,9 +13,9 @@ import { getCourseInfo } from '@/api/course'
 /** The device's push registration id. */
 export const registrationID = ref('未获得')
 
-/** Asks for the registration id and sends it with the token, when signed in. */
+/** Asks for the registration id and sends it with the token, when signed in (a sign-in still due a password change is not). */
 export function getRegistrationID(): void {
-  if (!getToken()) return
+  if (!hasSession()) return
   getPushService().getRegistrationID((result) => {
     const id = result?.registerID
     if (!id) return

@@ -5,6 +5,7 @@ import { server } from './server'
 import { resetDb } from '@mock/shared/store'
 import { resetRouter } from '@/platform/router'
 import { setPlatformName } from '@/platform/runtime'
+import { removeToken } from '@/utils/auth'
 
 // jsdom's Blob, File and FormData do not cross into Node's fetch (the bytes and file names are lost),
 // so uploads in tests use Node's own classes, as a browser's fetch would see its own.
@@ -14,6 +15,8 @@ Object.assign(globalThis, { Blob: NodeBlob, File: NodeFile, FormData: nodeFormDa
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   localStorage.clear()
+  // A session held in memory (a default-password sign-in) ends with its test, as storage does.
+  removeToken()
   resetDb()
   setActivePinia(createPinia())
   setPlatformName(null)

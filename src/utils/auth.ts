@@ -5,17 +5,38 @@ import type { UserInfo } from '@/store/modules/user'
 const TOKEN_KEY = 'session_token'
 const USER_KEY = 'session_user'
 
-/** The stored session token, or the empty text when none is stored. */
+// A sign-in with the platform's initial default password is held here, in memory only, until the
+// password has been changed: it lets the change be sent, and a reopened app finds no session.
+let provisional: string | null = null
+
+/** The token requests carry: the held one while a password change is due, else the stored one, else ''. */
 export function getToken(): string {
+  if (provisional !== null) return provisional
   const token = getStorageSync<string>(TOKEN_KEY)
   return typeof token === 'string' ? token : ''
 }
 
+/** Stores the token of a full session, which survives a restart. */
 export function setToken(token: string): void {
+  provisional = null
   setStorageSync(TOKEN_KEY, String(token ?? ''))
 }
 
+/** Keeps a token for this run of the app only; nothing is stored (a session that must change its password). */
+export function holdToken(token: string): void {
+  removeStorageSync(TOKEN_KEY)
+  provisional = String(token ?? '')
+}
+
+/** Whether a full session is stored: a non-empty stored token, and no password change due. */
+export function hasSession(): boolean {
+  if (provisional !== null) return false
+  const token = getStorageSync<string>(TOKEN_KEY)
+  return typeof token === 'string' && token !== ''
+}
+
 export function removeToken(): void {
+  provisional = null
   removeStorageSync(TOKEN_KEY)
 }
 
@@ -33,4 +54,10 @@ export function removeUserInfo(): void {
   removeStorageSync(USER_KEY)
 }
 
-export const TokenStore = { getToken, setToken, removeToken, getUserInfo, setUserInfo, removeUserInfo }
+/** Ends the session in storage: the token and the user record (which holds a token of its own) are forgotten. */
+export function forgetSession(): void {
+  removeToken()
+  removeUserInfo()
+}
+
+export const TokenStore = { getToken, setToken, holdToken, hasSession, removeToken, getUserInfo, setUserInfo, removeUserInfo, forgetSession }

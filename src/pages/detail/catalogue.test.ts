@@ -81,6 +81,14 @@ describe('Catelogue', () => {
     if (outcome === 'refused') expect(ui.toast).toHaveBeenCalledWith('该课程需要购买，请先支付')
   })
 
+  it('a double tap on a lesson on air opens one live room', async () => {
+    const w = await show({ courseid: 102 })
+    await rows(w)[0].trigger('click')
+    await rows(w)[0].trigger('click')
+    await settled()
+    expect(routerState.stack.filter((e) => e.route.path === 'pages/detail/playVideo')).toHaveLength(1)
+  })
+
   it('does nothing for a lesson that is not on air', async () => {
     const w = await show({ courseid: 102 })
     await rows(w)[1].trigger('click')

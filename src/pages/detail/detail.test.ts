@@ -10,6 +10,7 @@ import { PageHost, reLaunch, routeUrl, routerState, settled, navigateTo } from '
 import { listenerCount } from '@/platform/bus'
 import { FakePayment, setPaymentService } from '@/platform/payment'
 import { requestTasks } from '@/service/request'
+import { holdReplies } from '@/testing/heldReplies'
 import Courceware from './courceware.vue'
 import Notes from './notes.vue'
 import VideoPlayer from '@/platform/video/VideoPlayer.vue'
@@ -177,6 +178,64 @@ describe('joining', () => {
   })
 })
 
+describe('replies that carry no success', () => {
+  const ended = () => HttpResponse.json({ code: 411, msg: '您的账号已在其他设备登录' })
+  const replies: Array<[string, () => Response]> = [
+    ['an ended session', ended],
+    ['an empty record', () => HttpResponse.json({})],
+    ['a msg without code', () => HttpResponse.json({ msg: '操作完成' })],
+    ['a gateway page', () => new HttpResponse('<html>gateway</html>', { headers: { 'Content-Type': 'text/html' } })],
+  ]
+
+  it.each(replies)('a join answered by %s shows no success and keeps the guest view', async (_name, answer) => {
+    server.use(http.post('*/App/Course/SelectCourse', answer))
+    const w = await open({ courseId: 101 })
+    await buttonText(w, '加入学习')!.trigger('click')
+    await flush()
+    expect(ui.typedToast).not.toHaveBeenCalledWith('success', expect.anything())
+    expect(ui.toast).not.toHaveBeenCalledWith('您的账号已在其他设备登录')
+    if (answer !== ended) expect(headerOf(w)).toBe('guest')
+  })
+
+  const actions: Array<[string, string, (w: VueWrapper) => Promise<void>]> = [
+    ['the favourite', '/App/Favourite/Add', async (w) => {
+      await w.find('[data-testid=favourite]').trigger('click')
+    }],
+    ['a comment', '/App/Course/EditOrAddAppraise', async (w) => {
+      await w.find('[data-testid=comment-btn]').trigger('click')
+      const box = w.find('[data-overlay=videos]')
+      await box.find('textarea').setValue('很实用')
+      await box.findAll('button').find((b) => b.text() === '发表评论')!.trigger('click')
+    }],
+    ['a note', '/App/Course/EditOrAddNote', async (w) => {
+      await w.find('[data-testid=note-btn]').trigger('click')
+      const note = w.find('[data-overlay=note]')
+      await note.find('textarea').setValue('目标要可衡量')
+      await note.findAll('button').find((b) => b.text() === '提交笔记')!.trigger('click')
+    }],
+    ['a rating', '/App/Course/EditOrAddStar', async (w) => {
+      await w.find('[data-testid=rating]').trigger('click')
+      await flush()
+      const star = w.find('[data-overlay=star]')
+      await star.findAll('.van-rate__item')[3].trigger('click')
+      await star.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+    }],
+  ]
+  const cases = actions.flatMap(([action, path, act]) => replies.map(([reply, answer]) => [action, reply, path, act, answer] as const))
+
+  it.each(cases)('%s answered by %s shows no success', async (_action, _reply, path, act, answer) => {
+    db.course.joins.push({ user_id: 1001, course_id: 107 })
+    db.course.favourites = db.course.favourites.filter((f) => f.course_id !== 107)
+    const w = await open({ courseId: 107 })
+    server.use(http.post(`*${path}`, answer))
+    await act(w)
+    await flush()
+    expect(calls(path)).toHaveLength(1)
+    expect(ui.toast).not.toHaveBeenCalledWith('收藏成功', expect.anything())
+    expect(ui.typedToast).not.toHaveBeenCalledWith('success', expect.anything())
+  })
+})
+
 describe('buying', () => {
   it('buys through the payment service and shows the member view after it', async () => {
     const payment = new FakePayment()
@@ -313,6 +372,25 @@ describe('popups and the stats bar', () => {
     expect(w.findComponent(Notes).props('scrollTalk')).toBe(2)
   })
 
+  it('a double tap on the favourite or on the rating sends one request', async () => {
+    db.course.joins.push({ user_id: 1001, course_id: 101 })
+    const w = await open({ courseId: 101 })
+    await w.find('[data-testid=favourite]').trigger('click')
+    await w.find('[data-testid=favourite]').trigger('click')
+    await flush()
+    expect(calls('/App/Favourite/Add')).toHaveLength(1)
+    expect(calls('/App/Favourite/Del')).toHaveLength(0)
+    await w.find('[data-testid=rating]').trigger('click')
+    await flush()
+    const star = w.find('[data-overlay=star]')
+    await star.findAll('.van-rate__item')[4].trigger('click')
+    const ok = star.findAll('button').find((b) => b.text() === '确定')!
+    await ok.trigger('click')
+    await ok.trigger('click')
+    await flush()
+    expect(calls('/App/Course/EditOrAddStar')).toHaveLength(1)
+  })
+
   it('reads "参与讨论" on a live course', async () => {
     const w = await open({ courseId: 102 })
     expect(w.find('[data-testid=comment-btn]').text()).toBe('参与讨论')
@@ -334,6 +412,25 @@ describe('leaving', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it.each([
+    ['a join', 101, '/App/Course/SelectCourse', (w: VueWrapper) => buttonText(w, '加入学习')!.trigger('click')],
+    ['the live lesson asked for by the live cover', 102, '/App/Course/GetCourseDetailList', (w: VueWrapper) => w.find('.detail__live').trigger('click')],
+  ])('%s answered after the user left says nothing and opens nothing', async (_name, courseId, path, tap) => {
+    db.course.joins.push({ user_id: 1001, course_id: 102 })
+    const w = await open({ courseId })
+    const held = holdReplies(path)
+    await tap(w)
+    await vi.waitFor(() => expect(held.count).toBe(1))
+    await reLaunch({ url: '/pages/notice/notice' })
+    await flush()
+    held.release()
+    await flush()
+    expect(routerState.stack.map((e) => e.route.path)).toEqual(['pages/notice/notice'])
+    expect(ui.toast).not.toHaveBeenCalled()
+    expect(ui.typedToast).not.toHaveBeenCalled()
+    expect(calls('/App/Course/AddCourseProgressV2')).toEqual([])
   })
 
   it('locks landscape on entering full screen and portrait on leaving it', async () => {

@@ -5,12 +5,13 @@ import { server } from '@/testing/server'
 import { requestTasks } from '@/service/request'
 import { FakeDocuments, setDocumentService } from '@/platform/documents'
 import { defineComponent, h } from 'vue'
-import { getCurrentPages, PageHost, reLaunch, settled } from '@/platform/router'
+import { getCurrentPages, navigateBack, navigateTo, PageHost, reLaunch, settled, usePage } from '@/platform/router'
 import { setPageComponent } from '@/platform/router/stack'
 import { $on } from '@/platform/bus'
 import { setToken, setUserInfo } from '@/utils/auth'
 import { issueToken } from '@mock/shared/session'
 import { db } from '@mock/shared/store'
+import { holdReplies } from '@/testing/heldReplies'
 import Introduce from './introduce.vue'
 import Courceware from './courceware.vue'
 import Notes from './notes.vue'
@@ -174,13 +175,16 @@ describe('notes and comments', () => {
     const wrapper = await notes()
     await wrapper.get('[data-testid="note-delete"]').trigger('click')
     await settle()
-    expect(ui.modal).toHaveBeenCalledWith({ content: '是否确定删除该笔记', showCancel: true })
+    expect(ui.modal).toHaveBeenCalledWith({ content: '是否确定删除该笔记', showCancel: true, signal: expect.any(AbortSignal) })
     expect(ui.typedToast).toHaveBeenCalledWith('success', '删除成功！')
     expect(wrapper.text()).toContain('您还没有记录笔记, 点击右下方记录下吧')
   })
 
-  it('a failed deletion keeps the note and says nothing', async () => {
-    server.use(mswHttp.post('*/App/Course/DeleteNote', () => HttpResponse.json({ code: 400, msg: '失败' })))
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 400, msg: '失败' })],
+    ['a reply without code', () => HttpResponse.json({})],
+  ])('a deletion answered by %s keeps the note and says nothing', async (_name, answer) => {
+    server.use(mswHttp.post('*/App/Course/DeleteNote', answer))
     const wrapper = await notes()
     await wrapper.get('[data-testid="note-delete"]').trigger('click')
     await settle()
@@ -255,6 +259,16 @@ describe('course exam', () => {
     host.unmount()
   })
 
+  it('a retake answered without the success code opens no paper', async () => {
+    server.use(mswHttp.post('*/App/Exam/AgainExam', () => HttpResponse.json({ data: { user_exam_id: 9999 } })))
+    const { host, wrapper } = await exam(101, false)
+    await wrapper.get('[data-testid="exam-again"]').trigger('click')
+    await settle()
+    await settled()
+    expect(getCurrentPages().filter((p) => p.route === 'pages/examination/testPaper')).toHaveLength(0)
+    host.unmount()
+  })
+
   it.each([
     ['an open exam with attempts left starts', 102, true, false],
     ['every attempt used shows the start disabled', 107, true, true],
@@ -285,6 +299,38 @@ describe('course exam', () => {
     expect(ui.typedToast).toHaveBeenCalledWith('warning', '请先去加入学习')
     expect(wrapper.emitted('playExam')).toEqual([[false]])
     expect(getCurrentPages()).toHaveLength(1)
+    host.unmount()
+  })
+})
+
+describe('a retake answered after the user left', () => {
+  // A course page that holds only its exam section, for the course of its query.
+  const CoursePage = () => h(CourseExam, { courseid: Number(usePage()?.query.courseId), isMine: true })
+  afterEach(() => setPageComponent('pages/home/home', null))
+
+  it.each([
+    ['the course exam section', '/pages/detail/detail?courseId=101', 'exam-again'],
+    ['the exam result page', '/pages/detail/examDetail?id=7001', 'again'],
+  ])('%s opens no paper over the course the user went to', async (_name, url, button) => {
+    db.exam.attempts[0].examAgain = 1
+    setPageComponent('pages/home/home', HostPage)
+    setPageComponent('pages/detail/detail', CoursePage)
+    const host = mount(PageHost, { attachTo: document.body })
+    await reLaunch({ url: '/pages/home/home' })
+    await navigateTo({ url })
+    await settle()
+    const held = holdReplies('/App/Exam/AgainExam')
+    await host.get(`[data-testid="${button}"]`).trigger('click')
+    await settle()
+    expect(held.count).toBe(1)
+    await navigateBack()
+    await navigateTo({ url: '/pages/detail/detail?courseId=102' })
+    await settle()
+    held.release()
+    await settle()
+    await settled()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home', 'pages/detail/detail'])
+    expect(getCurrentPages()[1].options).toEqual({ courseId: '102' })
     host.unmount()
   })
 })

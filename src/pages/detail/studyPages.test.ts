@@ -127,6 +127,27 @@ describe('course homework', () => {
     expect(ui.typedToast).not.toHaveBeenCalledWith('success', '提交作业成功')
   })
 
+  it.each([
+    ['an ended session (code 411)', () => HttpResponse.json({ code: 411, msg: '您的账号已在其他设备登录' })],
+    ['an empty record', () => HttpResponse.json({})],
+    ['a msg without code', () => HttpResponse.json({ msg: '已收到' })],
+    ['a gateway page with status 200', () => new HttpResponse('<html><body>502 Bad Gateway</body></html>', { headers: { 'Content-Type': 'text/html' } })],
+    ['JSON null', () => HttpResponse.json(null)],
+  ])('a save answered by %s shows no success and keeps the answer and the files', async (_name, answer) => {
+    server.use(mswHttp.post('*/App/Course/EditOrAddHomework', answer))
+    const wrapper = await homework()
+    await upload(wrapper, '答案.pdf')
+    await wrapper.get('[data-testid="answer"]').setValue('写了很久的答案')
+    const before = db.course.submissions.length
+    await handIn(wrapper)
+    await settle()
+    expect(ui.typedToast).not.toHaveBeenCalledWith('success', expect.anything())
+    expect((wrapper.get('[data-testid="answer"]').element as HTMLTextAreaElement).value).toBe('写了很久的答案')
+    expect(wrapper.findAll('[data-testid="shown-file"]')).toHaveLength(1)
+    expect(wrapper.findAll('[data-testid="record"]')).toHaveLength(1)
+    expect(db.course.submissions).toHaveLength(before)
+  })
+
   it('changes a submission keeping its files by path; a second "修改" sends it again whole', async () => {
     const sent = capture('/App/Course/EditOrAddHomework')
     const wrapper = await homework()
@@ -180,14 +201,18 @@ describe('comment list', () => {
     expect(sent).toEqual([])
   })
 
-  it('a failed post keeps the text', async () => {
-    server.use(mswHttp.post('*/App/Course/EditOrAddAppraise', () => HttpResponse.json({ code: 400, msg: '失败' })))
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 400, msg: '失败' })],
+    ['a reply without code', () => HttpResponse.json({ msg: '收到' })],
+  ])('a post answered by %s keeps the text and shows no success', async (_name, answer) => {
+    server.use(mswHttp.post('*/App/Course/EditOrAddAppraise', answer))
     const wrapper = mount(Comment, { props: { courseid: 101, isMine: true } })
     await settle()
     await wrapper.get('[data-testid="comment-input"]').setValue('再试一次')
     await wrapper.get('[data-testid="comment-send"]').trigger('click')
     await settle()
     expect((wrapper.get('[data-testid="comment-input"]').element as HTMLTextAreaElement).value).toBe('再试一次')
+    expect(ui.typedToast).not.toHaveBeenCalledWith('success', expect.anything())
   })
 })
 
@@ -226,6 +251,23 @@ describe('note list page', () => {
     await host.get('[data-testid="note-send"]').trigger('click')
     await settle()
     expect((host.get('[data-testid="note-input"]').element as HTMLTextAreaElement).value).toBe('   ')
+    host.unmount()
+  })
+
+  it('an add or a delete answered without a success code shows no success and keeps the text and the note', async () => {
+    const host = await noteList()
+    server.use(
+      mswHttp.post('*/App/Course/EditOrAddNote', () => HttpResponse.json({})),
+      mswHttp.post('*/App/Course/DeleteNote', () => HttpResponse.json({ msg: '已删除' })),
+    )
+    await host.get('[data-testid="note-input"]').setValue('没保存的笔记')
+    await host.get('[data-testid="note-send"]').trigger('click')
+    await settle()
+    await host.get('[data-testid="note-card-delete"]').trigger('click')
+    await settle()
+    expect(ui.typedToast).not.toHaveBeenCalledWith('success', expect.anything())
+    expect((host.get('[data-testid="note-input"]').element as HTMLTextAreaElement).value).toBe('没保存的笔记')
+    expect(host.findAll('[data-testid="note-card"]')).toHaveLength(10)
     host.unmount()
   })
 

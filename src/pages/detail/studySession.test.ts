@@ -143,6 +143,23 @@ describe('progress reports', () => {
     expect(h.reports.at(-1)).toMatchObject({ watchtime: 70, stay_time: 70, recordId: 1 })
   })
 
+  it.each([
+    ['no code', { data: { recordId: 7, is_progress_end: 1 } }],
+    ['an empty record', {}],
+  ])('a report answered with %s credits nothing: the seconds go back and the position stays', async (_name, body) => {
+    const h = setup()
+    h.session.resume({ list: h.course.videoList, lastInfo: null }, 0)
+    h.session.onPlayerPlay()
+    await flush()
+    vi.advanceTimersByTime(60000)
+    const record = h.state.recordId
+    server.use(http.post('*/App/Course/AddCourseProgressV2', () => HttpResponse.json(body)))
+    h.session.timeCourse({ currentTime: 60, duration: 75 })
+    await flush()
+    expect([h.state.videoPlayTime, h.state.makeTime, h.state.recordId]).toEqual([60, 0, record])
+    expect(ui.toast).not.toHaveBeenCalled()
+  })
+
   it('sends one report when the counter and the position meet a minute in the same second', async () => {
     const h = setup()
     h.session.resume({ list: h.course.videoList, lastInfo: null }, 0)

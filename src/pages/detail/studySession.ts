@@ -8,6 +8,7 @@ import type { Id, NumText } from '@/api/types'
 import { toast, typedToast } from '@/platform/ui'
 import { isSet, numEq, toNum } from '@/utils/compare'
 import { log } from '@/utils/log'
+import { isOk } from '@/service/request'
 
 export const COUNTER_MS = 1000
 export const HEARTBEAT_MS = 300000
@@ -280,6 +281,12 @@ export class StudySession {
       return
     }
     if (this.disposed) return
+    if (!isOk(reply)) {
+      // An answer without the success code credited nothing: the seconds go back, as on a failure.
+      state.videoPlayTime += counted
+      log.error('progress report', 'no success reply')
+      return
+    }
     state.makeTime = p
     const data = reply.data
     if (!data) return

@@ -4,9 +4,11 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
 import { issueToken } from '@mock/shared/session'
 import { db } from '@mock/shared/store'
-import { getToken, setToken } from '@/utils/auth'
+import { getToken, getUserInfo, hasSession, removeToken, setToken, setUserInfo } from '@/utils/auth'
 import { getStorageSync } from '@/platform/storage'
-import { closePages, flush, openPage, routes } from './pageHarness'
+import { navigateBack, navigateTo, reLaunch } from '@/platform/router'
+import { holdReplies } from '@/testing/heldReplies'
+import { closePages, flush, leaveBeforeTheAnswer, openPage, routes } from './pageHarness'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
@@ -103,6 +105,40 @@ describe('registration', () => {
     expect((field('请输入真实姓名').element as HTMLInputElement).value).toBe('王小明')
     expect(routes()).toEqual(['pages/login/register'])
   })
+  // The user types another address (or follows a link) while the application is on its way.
+  const elsewhere = ['pages/home/home', 'pages/login/login', 'pages/detail/detail']
+
+  it('an answer that comes after the user left sets no relaunch timer and says nothing', async () => {
+    page = await openPage('/pages/login/register', elsewhere)
+    await fillValid()
+    await page.find('.consent .tick').trigger('click')
+    const held = holdReplies('/App/User/Register')
+    await submit()
+    expect(held.count).toBe(1)
+    await leaveBeforeTheAnswer(held)
+    expect(routes()).toEqual(['pages/detail/detail'])
+    expect(ui.toast).not.toHaveBeenCalled()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('leaving in the 2000 ms before the relaunch clears it; covering the page only holds it until the page is back', async () => {
+    page = await openPage('/pages/login/register', [...elsewhere, 'pages/user/setting/privacy'])
+    await fillValid()
+    await page.find('.code-button').trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    await page.find('.consent .tick').trigger('click')
+    await submit()
+    expect(ui.toast).toHaveBeenLastCalledWith('已提交注册申请,请耐心等待审批', { duration: 2000 })
+    // Covered by the privacy policy when the 2000 ms are up: the relaunch waits for the page.
+    await navigateTo({ url: '/pages/user/setting/privacy' })
+    await flush()
+    await vi.advanceTimersByTimeAsync(2000)
+    await flush()
+    expect(routes()).toEqual(['pages/login/register', 'pages/user/setting/privacy'])
+    await navigateBack()
+    await flush()
+    expect(routes()).toEqual(['pages/login/login'])
+  })
 })
 
 describe('forgotten password', () => {
@@ -128,6 +164,22 @@ describe('forgotten password', () => {
     vi.advanceTimersByTime(1000)
     await flush()
     expect(routes()).toEqual(['pages/login/login'])
+  })
+
+  it('leaving before the 1000 ms are up clears the relaunch to the sign-in page', async () => {
+    page = await openPage('/pages/login/forgetPassword', ['pages/home/home', 'pages/login/login', 'pages/detail/detail'])
+    await fill()
+    await page.find('.code-button').trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    await page.find('.actions button').trigger('click')
+    await flush()
+    expect(ui.toast).toHaveBeenLastCalledWith('修改密码成功', { icon: 'success', duration: 1000 })
+    await reLaunch({ url: '/pages/detail/detail' })
+    await flush()
+    await vi.advanceTimersByTimeAsync(3000)
+    await flush()
+    expect(routes()).toEqual(['pages/detail/detail'])
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it('a wrong code shows the server reason and stays', async () => {
@@ -168,11 +220,29 @@ describe('password change', () => {
     expect(getToken()).toBe(token)
   })
 
+  it('opened without a session (an app reopened on it) it leads to the sign-in page', async () => {
+    removeToken()
+    page = await openPage('/pages/login/passwordEdit')
+    expect(routes()).toEqual(['pages/login/login'])
+  })
+
+  it('an answer that comes after the user left ends the session but neither toasts nor relaunches', async () => {
+    page = await openPage('/pages/login/passwordEdit', ['pages/home/home', 'pages/login/login', 'pages/detail/detail'])
+    const held = holdReplies('/App/User/ChangePwd')
+    await change('qmpk4827', 'Fresh2026')
+    await leaveBeforeTheAnswer(held)
+    // The password has changed on the server, so the old session is over whatever the page does.
+    expect(getToken()).toBe('')
+    expect(ui.toast).not.toHaveBeenCalled()
+    expect(routes()).toEqual(['pages/detail/detail'])
+  })
+
   it('an accepted change forgets the token at once and relaunches the sign-in page after 1000 ms', async () => {
+    setUserInfo({ id: 1002, token: 'stored', telephone: '13900139000', email: 'x@y.example' })
     page = await openPage('/pages/login/passwordEdit')
     await change('qmpk4827', 'Fresh2026')
     expect(sentTo('/App/User/ChangePwd')[0].body).toEqual({ old_pwd: 'qmpk4827', pwd1: 'Fresh2026', pwd2: 'Fresh2026' })
-    expect(getToken()).toBe('')
+    expect([getToken(), getUserInfo()]).toEqual(['', false])
     expect(ui.toast).toHaveBeenLastCalledWith('修改密码成功', { icon: 'success', duration: 1000 })
     vi.advanceTimersByTime(999)
     await flush()
@@ -198,6 +268,29 @@ describe('auto-login', () => {
   })
 
   it.each([
+    ['keeps the current one', { confirm: false, cancel: true }, false],
+    ['switches', { confirm: true, cancel: false }, true],
+  ])('a link opened while another session is stored asks first; the reader %s', async (_name, answer, replaced) => {
+    const { autologinSign } = await import('@mock/login/handlers')
+    setToken(issueToken(1001))
+    const before = getToken()
+    ui.modal.mockResolvedValue(answer)
+    page = await openPage(link(autologinSign('demo', '1767225600', 'velmora')))
+    expect(ui.modal).toHaveBeenCalledTimes(1)
+    expect(sentTo('/App/Login/AutoLogin')).toHaveLength(replaced ? 1 : 0)
+    expect(getToken() === before).toBe(!replaced)
+    expect(routes()).toEqual(['pages/home/home'])
+  })
+
+  it('a link of an account with the default password leads to the change, on the sign-in page, and stores no session', async () => {
+    const { autologinSign } = await import('@mock/login/handlers')
+    page = await openPage(`/pages/login/alogin?logname=newhire&timestamp=1767225600&suffix=velmora&sign=${autologinSign('newhire', '1767225600', 'velmora')}`, ['pages/home/home'])
+    expect(ui.toast).toHaveBeenCalledWith('为了您的账号安全，请修改初始默认密码后再登录')
+    expect(routes()).toEqual(['pages/login/login', 'pages/login/passwordEdit'])
+    expect([getStorageSync('session_token'), hasSession()]).toEqual(['', false])
+  })
+
+  it.each([
     ['a bad signature', () => undefined, '登录链接无效'],
     ['a failure without msg', () => server.use(mswHttp.post('*/App/Login/AutoLogin', () => HttpResponse.error())), '请确认应用访问网络权限是否打开'],
   ])('%s shows its toast and returns to the sign-in page', async (_name, prepare, message) => {
@@ -206,5 +299,19 @@ describe('auto-login', () => {
     expect(ui.toast).toHaveBeenCalledWith(message)
     expect(routes()).toEqual(['pages/login/login'])
     expect(getToken()).toBe('')
+  })
+  it.each([
+    ['a signed link', true],
+    ['a refused link', false],
+  ])('%s answered after the user went elsewhere leaves him there, with no toast', async (_name, signed) => {
+    const { autologinSign } = await import('@mock/login/handlers')
+    const held = holdReplies('/App/Login/AutoLogin')
+    page = await openPage(link(signed ? autologinSign('demo', '1767225600', 'velmora') : '0123456789abcdef0123456789abcdef'), ['pages/home/home', 'pages/login/login', 'pages/detail/detail'])
+    expect(held.count).toBe(1)
+    await leaveBeforeTheAnswer(held, '/pages/detail/detail?courseId=101')
+    expect(routes()).toEqual(['pages/detail/detail'])
+    expect(ui.toast).not.toHaveBeenCalled()
+    // The session store keeps a sign-in that the server made (it ended the account's other sessions).
+    expect(getToken() !== '').toBe(signed)
   })
 })

@@ -3,12 +3,14 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
-import { PageHost, reLaunch, settled, routerState } from '@/platform/router'
+import { navigateBack, PageHost, reLaunch, settled, routerState } from '@/platform/router'
 import { setPageComponent } from '@/platform/router/stack'
 import { ManualPush, setPushService } from '@/platform/push'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { getToken, setToken } from '@/utils/auth'
+import { getToken, hasSession, setToken, setUserInfo } from '@/utils/auth'
 import { CompanyConfig } from '@/static/webconfig/webconfig'
+import { holdReplies } from '@/testing/heldReplies'
+import { leaveBeforeTheAnswer, probe } from './pageHarness'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
@@ -147,6 +149,43 @@ describe('sign-in page', () => {
     expect(routes()).toEqual(['pages/login/login', 'pages/login/passwordEdit'])
   })
 
+  it('a default-password sign-in stores no session: the sign-in page opened again shows the form and stays', async () => {
+    setUserInfo({ id: 1001, token: 'former' })
+    await openLogin()
+    await fill('velmora', 'newhire', 'qmpk4827')
+    await signIn()
+    vi.advanceTimersByTime(1000)
+    await flush()
+    expect(routes()).toEqual(['pages/login/login', 'pages/login/passwordEdit'])
+    // Nothing of the session survives a restart, and no push registration was made for it.
+    expect([getStorageSync('session_token'), getStorageSync('session_user'), hasSession()]).toEqual(['', '', false])
+    expect(aliases).toEqual([])
+    await reLaunch({ url: '/pages/login/login' })
+    await flush()
+    vi.advanceTimersByTime(3000)
+    await flush()
+    expect(routes()).toEqual(['pages/login/login'])
+    expect(host.find('.splash').exists()).toBe(false)
+    expect(input('请输入密码').exists()).toBe(true)
+  })
+
+  it.each([
+    ['data without a token', { code: 200, data: {} }, '请确认应用访问网络权限是否打开'],
+    ['an empty token', { code: 200, data: { token: '', company_id: 1, is_def_pwd: 0 } }, '请确认应用访问网络权限是否打开'],
+    ['no token, with a msg', { code: 200, msg: '账号已停用', data: {} }, '账号已停用'],
+    ['no code', { data: { token: 'v1.x', company_id: 1 } }, '请确认应用访问网络权限是否打开'],
+  ])('a sign-in reply with %s is a failed sign-in that shows "%s" and stays', async (_name, body, text) => {
+    server.use(mswHttp.post('*/App/Login/Login', () => HttpResponse.json(body)))
+    await openLogin()
+    await fill('velmora', 'demo', 'Velmora2026')
+    await signIn()
+    vi.advanceTimersByTime(2000)
+    await flush()
+    expect(ui.toast).toHaveBeenLastCalledWith(text)
+    expect(routes()).toEqual(['pages/login/login'])
+    expect([getToken(), getStorageSync('company_id')]).toEqual(['', ''])
+  })
+
   it.each([
     [[], false],
     [['velmora'], false],
@@ -186,5 +225,53 @@ describe('sign-in page', () => {
     await signIn()
     expect(routes()).toEqual(['pages/home/home'])
     expect(getStorageSync('company_id')).toBe(10)
+  })
+})
+
+describe('a sign-in answered after the user left the page', () => {
+  const other = probe('other')
+  beforeEach(() => {
+    setPageComponent('pages/login/register', other)
+    setPageComponent('pages/detail/detail', other)
+  })
+  afterEach(() => {
+    setPageComponent('pages/login/register', null)
+    setPageComponent('pages/detail/detail', null)
+  })
+
+  it.each([
+    ['a sign-in', 'Velmora2026', ['pages/home/home'], null],
+    ['a refusal', 'wrong-one', ['pages/login/login'], '账号或密码错误'],
+  ])('%s that comes while the registration page covers it waits there, and follows once the user is back', async (_name, password, after, message) => {
+    await openLogin()
+    await fill('velmora', 'demo', password)
+    const held = holdReplies('/App/Login/Login')
+    await signIn()
+    await host.find('.links .link').trigger('click')
+    await flush()
+    expect(routes()).toEqual(['pages/login/login', 'pages/login/register'])
+    held.release()
+    await flush()
+    expect(routes()).toEqual(['pages/login/login', 'pages/login/register'])
+    expect(ui.toast).not.toHaveBeenCalled()
+    await navigateBack()
+    await flush()
+    expect(routes()).toEqual(after)
+    if (message) {
+      expect(ui.toast).toHaveBeenLastCalledWith(message)
+      expect(host.find('.submit').attributes('class')).not.toContain('van-button--loading')
+    }
+  })
+
+  it('once the page has gone, nothing of the page follows: no move, no toast', async () => {
+    await openLogin()
+    await fill('velmora', 'demo', 'Velmora2026')
+    const held = holdReplies('/App/Login/Login')
+    await signIn()
+    await leaveBeforeTheAnswer(held, '/pages/detail/detail?courseId=101')
+    expect(routes()).toEqual(['pages/detail/detail'])
+    expect(ui.toast).not.toHaveBeenCalled()
+    // The session the server made is kept whole by the store, its company with it.
+    expect(getStorageSync('company_id')).toBe(1)
   })
 })

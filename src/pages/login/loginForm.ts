@@ -13,6 +13,9 @@ export interface LoginFields {
 /** Shown when a sign-in fails without a server message (no network, a refused request). */
 export const NETWORK_HINT = '请确认应用访问网络权限是否打开'
 
+/** Shown after a sign-in with the platform's initial default password, before the change page opens. */
+export const DEFAULT_PASSWORD_HINT = '为了您的账号安全，请修改初始默认密码后再登录'
+
 /** The message of the first failing check, or null when the form may be sent. Nothing is trimmed. */
 export function checkLogin(fields: LoginFields): string | null {
   if (fields.suffix === '') return '企业名称不能为空'

@@ -1,6 +1,6 @@
 // The sending of a new password, shared by the forgotten-password and password-change pages.
 import { ref } from 'vue'
-import { onUnload, reLaunch } from '@/platform/router'
+import { reLaunch, usePageLife } from '@/platform/router'
 import { toast } from '@/platform/ui'
 import type { ApiResponse } from '@/service/request'
 import { failureMessage } from '@/service/request'
@@ -22,8 +22,7 @@ export interface NewPasswordSubmit {
  */
 export function useNewPasswordSubmit({ check, send, what }: NewPasswordSubmit) {
   const submitting = ref(false)
-  const timers: Array<ReturnType<typeof setTimeout>> = []
-  onUnload(() => timers.forEach(clearTimeout))
+  const page = usePageLife()
 
   async function submit(): Promise<void> {
     if (submitting.value) return
@@ -34,10 +33,10 @@ export function useNewPasswordSubmit({ check, send, what }: NewPasswordSubmit) {
     }
     submitting.value = true
     try {
-      const reply = await send()
+      const reply = await page.guard(send())
       if (reply?.code === 200) {
         toast('修改密码成功', { icon: 'success', duration: 1000 })
-        timers.push(setTimeout(() => void reLaunch({ url: '/pages/login/login' }), 1000))
+        page.setTimeout(() => void reLaunch({ url: '/pages/login/login', from: page }), 1000)
         return
       }
     } catch (error) {

@@ -1,8 +1,10 @@
 // Test helper: opens pages of the real registry in a page host, with probes for pages outside the test.
+import { vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { PageHost, reLaunch, routerState, settled } from '@/platform/router'
 import { setPageComponent } from '@/platform/router/stack'
+import type { HeldReplies } from '@/testing/heldReplies'
 
 /** A page that only shows its route. */
 export function probe(name: string) {
@@ -42,3 +44,16 @@ export function closePages(): void {
 
 /** The routes of the page stack, bottom to top. */
 export const routes = (): string[] => routerState.stack.map((e) => e.route.path)
+
+/**
+ * The user types another address while the held answers are on their way; then they come, and the
+ * seconds in which a timer of the left page would have acted go by (fake timers).
+ */
+export async function leaveBeforeTheAnswer(held: HeldReplies, url = '/pages/detail/detail'): Promise<void> {
+  await reLaunch({ url })
+  await flush()
+  held.release()
+  await flush()
+  await vi.advanceTimersByTimeAsync(5000)
+  await flush()
+}

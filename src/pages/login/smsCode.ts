@@ -1,7 +1,8 @@
 // The SMS-code request that the registration and forgotten-password pages share.
 import { getPhoneCode } from '@/api/user'
-import { failureMessage } from '@/service/request'
+import { failureMessage, isOk } from '@/service/request'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
+import type { PageLife } from '@/platform/router'
 import { log } from '@/utils/log'
 import { checkCodeRequest } from './accountForms'
 import type { SmsCountdown } from './smsCountdown'
@@ -12,6 +13,8 @@ export interface CodeRequest {
   /** The registration page asks with `isRegister` 1 and counts down only after a success. */
   register: boolean
   countdown: SmsCountdown
+  /** The life of the asking page: the notice goes with the page, and nothing follows a late answer. */
+  page: PageLife
 }
 
 /** Shown when a code request fails without a server message. */
@@ -22,16 +25,16 @@ const NOTICE_MS = 1000
 /**
  * Runs the checks, then asks for a code. Registration hides the notice and starts the countdown 1000 ms
  * after a successful answer; the forgotten-password page does both 1000 ms after sending, whatever the answer.
- * Resolves once the request has been answered: true when a code was sent.
+ * Resolves once the request has been answered: true when a code was sent; never when the page has gone.
  */
 export async function requestSmsCode(request: CodeRequest): Promise<boolean> {
-  const { telephone, suffix, register, countdown } = request
+  const { telephone, suffix, register, countdown, page } = request
   const problem = checkCodeRequest({ telephone, suffix, counting: !countdown.canGetCode })
   if (problem) {
     toast(problem)
     return false
   }
-  showLoading('正在获取验证码')
+  showLoading('正在获取验证码', true, page.signal)
   const query = register ? { telephone, suffix, isRegister: 1 as const } : { telephone, suffix }
   // The loading notice and a toast share one place on screen, so a failure's toast waits until the notice is gone.
   let noticeGone = false
@@ -42,10 +45,12 @@ export async function requestSmsCode(request: CodeRequest): Promise<boolean> {
     countdown.start()
     if (pendingMessage !== null) toast(pendingMessage)
   }
-  if (!register) setTimeout(endNotice, NOTICE_MS)
+  if (!register) page.setTimeout(endNotice, NOTICE_MS)
   try {
-    await getPhoneCode(query)
-    if (register) setTimeout(endNotice, NOTICE_MS)
+    // Only the success code says a message went out; anything else is a failure with its reason.
+    const reply = await page.guard(getPhoneCode(query))
+    if (!isOk(reply)) throw reply
+    if (register) page.setTimeout(endNotice, NOTICE_MS)
     return true
   } catch (error) {
     log.error('sms code', error)

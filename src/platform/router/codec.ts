@@ -13,14 +13,43 @@ export function routeUrl(path: string, query: QueryInput = {}): string {
   return parts.length ? `${path}?${parts.join('&')}` : path
 }
 
-function decode(text: string): string {
+/**
+ * Decodes a query value once. A bad escape (a stray "%", a broken UTF-8 sequence) stays as it is,
+ * and only it: every good escape around it is decoded.
+ */
+export function decodeComponent(text: string): string {
   try {
     return decodeURIComponent(text)
   } catch {
-    // A stray "%" that is not an escape stays as it is.
-    return text
+    return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, decodeRun)
   }
 }
+
+// A run of escapes, decoded as the longest good UTF-8 sequences from its start (at most 4 bytes each).
+function decodeRun(run: string): string {
+  const escapes = run.match(/%[0-9A-Fa-f]{2}/g) ?? []
+  let out = ''
+  let at = 0
+  while (at < escapes.length) {
+    let taken = 0
+    for (let size = Math.min(4, escapes.length - at); size > 0 && !taken; size--) {
+      try {
+        out += decodeURIComponent(escapes.slice(at, at + size).join(''))
+        taken = size
+      } catch {
+        // Shorter sequences next.
+      }
+    }
+    if (!taken) {
+      out += escapes[at]
+      taken = 1
+    }
+    at += taken
+  }
+  return out
+}
+
+const decode = decodeComponent
 
 /** Splits a page URL into its route path (without leading slash) and its decoded query. */
 export function parseUrl(url: string): { path: string; query: Record<string, string> } {

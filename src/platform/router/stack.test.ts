@@ -1,17 +1,17 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { navigateBack, navigateTo, reLaunch, redirectTo, setPageComponent, settled, state, switchTab } from './stack'
 import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
-import { parseUrl, routeUrl } from './codec'
+import { decodeComponent, parseUrl, routeUrl } from './codec'
 
 const events: string[] = []
 
-function probe(name: string) {
+function probe(name: string, load?: (query: unknown) => unknown) {
   return defineComponent({
     setup() {
-      onLoad((q) => events.push(`${name}:load:${JSON.stringify(q)}`))
+      onLoad(load ?? ((q) => events.push(`${name}:load:${JSON.stringify(q)}`)))
       onShow(() => events.push(`${name}:show`))
       onReady(() => events.push(`${name}:ready`))
       onHide(() => events.push(`${name}:hide`))
@@ -44,6 +44,38 @@ describe('query codec', () => {
   it('leaves absent values out and keeps a stray "%"', () => {
     expect(routeUrl('/pages/a', { a: undefined, b: null, c: '' })).toBe('/pages/a?c=')
     expect(parseUrl('/pages/a?x=100%').query).toEqual({ x: '100%' })
+  })
+  it.each([
+    ['a stray "%" beside good escapes', '100%25%20off%', '100% off%'],
+    ['a broken UTF-8 escape beside good ones', '%E4%B8%AD%E6%96%87%E4', '中文%E4'],
+    ['a lone continuation byte', 'a%80b%3Dc', 'a%80b=c'],
+    ['an escape with no hex digits', '%zz%26', '%zz&'],
+    ['Base64 padding after a bad escape', '%G0eyJ9%3D%3D', '%G0eyJ9=='],
+  ])('decodes every good escape around %s', (_name, raw, decoded) => {
+    expect(decodeComponent(raw)).toBe(decoded)
+    expect(parseUrl(`/pages/a?v=${raw}`).query).toEqual({ v: decoded })
+  })
+})
+
+describe('page hooks', () => {
+  it.each([
+    ['throws', () => {
+      throw Object.assign(new Error('load failed'), { url: '/App/x?token=v1.9.secret' })
+    }],
+    ['rejects', async () => {
+      throw Object.assign(new Error('load failed'), { config: { data: { password: 'v1.9.secret' } } })
+    }],
+  ])('a handler that %s is logged through the redactor', async (_name, handler) => {
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const host = setup()
+    setPageComponent('pages/notice/notice', probe('notice', handler))
+    await reLaunch({ url: '/pages/notice/notice' })
+    await flush()
+    await vi.waitFor(() => expect(spy).toHaveBeenCalled())
+    expect(JSON.stringify(spy.mock.calls)).toContain('load of pages/notice/notice')
+    expect(JSON.stringify(spy.mock.calls)).not.toContain('v1.9.secret')
+    spy.mockRestore()
+    host.unmount()
   })
 })
 

@@ -1,9 +1,10 @@
 // The page stack: the five operations, the page lifecycle and the hash URL of the top page.
 import { markRaw, reactive, type Component } from 'vue'
 import { ROUTES, ENTRY_PAGE } from '@/pages'
+import { log } from '@/utils/log'
 import NotAvailable from './NotAvailable.vue'
 import { parseUrl, hashOf } from './codec'
-import type { HookName, PageEntry, PageQuery, RouteDef } from './types'
+import type { HookName, MoveSource, PageEntry, PageQuery, RouteDef } from './types'
 
 const modules = import.meta.glob('../../pages/**/*.vue')
 const routeByPath = new Map(ROUTES.map((r) => [r.path, r]))
@@ -27,6 +28,27 @@ function serial<T>(job: () => Promise<T>): Promise<T> {
   const run = queue.then(job, job)
   queue = run.catch(() => undefined)
   return run
+}
+
+/**
+ * Runs an operation in its turn. An operation asked for by a page (`from`) is judged when its turn comes,
+ * so a move queued behind the user's own navigation sees where the user went: while the page is covered
+ * it waits until the page is on screen again, and once the page has gone it is dropped (and never settles).
+ */
+function inTurn(from: MoveSource | undefined, job: () => Promise<void>): Promise<void> {
+  if (!from) return serial(job)
+  return new Promise<void>((resolve, reject) => {
+    const attempt = (): void => {
+      void serial(async () => {
+        if (!from.shown) {
+          if (from.alive) from.whenShown(attempt)
+          return
+        }
+        await job().then(resolve, reject)
+      })
+    }
+    attempt()
+  })
 }
 
 export function findRoute(path: string): RouteDef | undefined {
@@ -74,12 +96,20 @@ async function createEntry(url: string): Promise<PageEntry> {
   }) as PageEntry
 }
 
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return !!value && typeof (value as PromiseLike<unknown>).then === 'function'
+}
+
+/** Runs a page's handlers of one hook; a handler's error, thrown or rejected, goes to the redacting log. */
 export function fire(entry: PageEntry, hook: HookName, arg?: unknown): unknown[] {
+  const report = (error: unknown) => log.error(`${hook} of ${entry.route.path}`, error)
   return [...entry.hooks[hook]].map((fn) => {
     try {
-      return fn(arg)
+      const result = fn(arg)
+      if (isThenable(result)) Promise.resolve(result).catch(report)
+      return result
     } catch (error) {
-      console.error(`[velmora] ${hook} of ${entry.route.path}`, error)
+      report(error)
       return undefined
     }
   })
@@ -141,11 +171,13 @@ export function syncTitle(): void {
 
 export interface NavOptions {
   url: string
+  /** The page that asks, for a move after an await or from a timer (see `inTurn`). */
+  from?: MoveSource
 }
 
 /** Opens a page on top of the stack; a tab page is switched to instead. */
 export function navigateTo(options: NavOptions): Promise<void> {
-  return serial(async () => {
+  return inTurn(options.from, async () => {
     const route = findRoute(parseUrl(options.url).path)
     if (route?.tab) return doSwitchTab(options.url)
     const entry = await createEntry(options.url)
@@ -157,7 +189,7 @@ export function navigateTo(options: NavOptions): Promise<void> {
 
 /** Replaces the top page. */
 export function redirectTo(options: NavOptions): Promise<void> {
-  return serial(async () => {
+  return inTurn(options.from, async () => {
     const entry = await createEntry(options.url)
     if (entry.route.tab) return doSwitchTab(options.url)
     const current = state.stack.pop()
@@ -172,7 +204,7 @@ export function redirectTo(options: NavOptions): Promise<void> {
 
 /** Closes every page, tab pages included, and opens the given one. */
 export function reLaunch(options: NavOptions): Promise<void> {
-  return serial(async () => {
+  return inTurn(options.from, async () => {
     const entry = await createEntry(options.url)
     for (const old of [...state.stack].reverse()) unload(old)
     for (const tab of [...state.tabs]) unload(tab)
@@ -202,12 +234,12 @@ async function doSwitchTab(url: string): Promise<void> {
 
 /** Shows a tab page, closing every page that is not a tab page. */
 export function switchTab(options: NavOptions): Promise<void> {
-  return serial(() => doSwitchTab(options.url))
+  return inTurn(options.from, () => doSwitchTab(options.url))
 }
 
 /** Closes the top `delta` pages (1 by default); the bottom page always stays. */
-export function navigateBack(options: { delta?: number } = {}): Promise<void> {
-  return serial(async () => {
+export function navigateBack(options: { delta?: number; from?: MoveSource } = {}): Promise<void> {
+  return inTurn(options.from, async () => {
     const current = top()
     if (!current || state.stack.length <= 1) return
     if (fire(current, 'backPress', { from: 'navigateBack' }).some((r) => r === true)) return

@@ -19,6 +19,19 @@ export interface RouteDef {
 
 export type PageQuery = Record<string, string>
 
+/**
+ * The page that asks for a move (a late reply's navigation, a timer's). The router lets the move happen
+ * only while that page is on screen: it waits while the page is covered and is dropped once it has gone.
+ */
+export interface MoveSource {
+  /** The page has not unloaded. */
+  readonly alive: boolean
+  /** The page is alive and is the page on screen. */
+  readonly shown: boolean
+  /** Runs `step` the next time the page is on screen (at once when it is); never once it has gone. */
+  whenShown(step: () => void): void
+}
+
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'pageScroll' | 'backPress'
 
 /** One opened page of the stack. */

@@ -1,11 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { setActivePinia, createPinia } from 'pinia'
 import { server } from '@/testing/server'
 import { useUserStore } from './user'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { getToken, getUserInfo, setToken } from '@/utils/auth'
+import { getToken, getUserInfo, hasSession, setToken, setUserInfo } from '@/utils/auth'
 import { issueToken } from '@mock/shared/session'
+import { autologinSign } from '@mock/login/handlers'
 
 const demo = { username: 'demo', password: 'Velmora2026', suffix: 'velmora' }
 
@@ -47,22 +48,103 @@ describe('session store', () => {
     expect(useUserStore().dominData).toEqual(getStorageSync('dominDataStorage'))
   })
 
-  it('a failed company-branding request keeps the former company\'s branding', async () => {
+  const link = (logname: string, suffix: string) => ({ logname, timestamp: '1767225600', suffix, sign: autologinSign(logname, '1767225600', suffix) })
+  const signIns = {
+    login: (suffix: string) => useUserStore().login({ ...demo, suffix }),
+    autologin: (suffix: string) => useUserStore().autologin(link('demo', suffix)),
+  }
+
+  it.each([
+    ['login', 'velmora', 1, true],
+    ['login', 'northwind', 10, false],
+    ['autologin', 'velmora', 1, true],
+    ['autologin', 'northwind', 10, false],
+  ] as const)('a %s to %s (company %i) after company 1, with its branding request failing, keeps the former branding: %s', async (kind, suffix, companyId, kept) => {
+    setStorageSync('company_id', 1)
     setStorageSync('logo', 'old-logo')
     setStorageSync('title', '旧公司')
+    setStorageSync('loginQrUrl', 'https://learn.velmora.example/')
     server.use(mswHttp.post('*/App/Login/GetCompanyInfo', () => new HttpResponse(null, { status: 502 })))
-    await useUserStore().login(demo)
+    await signIns[kind](suffix)
     await settle()
-    expect(getStorageSync('logo')).toBe('old-logo')
-    expect(getStorageSync('title')).toBe('旧公司')
+    expect(getStorageSync('company_id')).toBe(companyId)
+    const branding = ['logo', 'title', 'loginQrUrl'].map((key) => getStorageSync(key))
+    expect(branding).toEqual(kept ? ['old-logo', '旧公司', 'https://learn.velmora.example/'] : ['', '', ''])
   })
 
-  it('a refused sign-in passes the server failure on; a success without data fails without msg', async () => {
+  it('an auto-login into another company replaces every company fact with the new company\'s', async () => {
+    await useUserStore().login(demo)
+    await settle()
+    await useUserStore().autologin(link('demo', 'northwind'))
+    await settle()
+    expect(['company_id', 'title', 'loginQrUrl'].map((key) => getStorageSync(key))).toEqual([10, '北风物流培训中心', 'https://northwind.velmora.example/'])
+  })
+
+  it('a sign-in reply that names no company forgets the former company\'s facts', async () => {
+    for (const key of ['company_id', 'logo', 'title', 'loginQrUrl']) setStorageSync(key, 'old')
+    server.use(mswHttp.post('*/App/Login/AutoLogin', () => HttpResponse.json({ code: 200, data: { token: issueToken(1001) } })))
+    await useUserStore().autologin(link('demo', 'velmora'))
+    expect(['company_id', 'logo', 'title', 'loginQrUrl'].map((key) => getStorageSync(key))).toEqual(['', '', '', ''])
+  })
+
+  it('a refused sign-in passes the server failure on', async () => {
     await expect(useUserStore().login({ ...demo, password: 'wrong' })).rejects.toMatchObject({ msg: '账号或密码错误' })
-    server.use(mswHttp.post('*/App/Login/Login', () => HttpResponse.json({ code: 200 })))
-    const failure = await useUserStore().login(demo).catch((e) => e)
-    expect(failure.msg).toBeUndefined()
-    expect(getToken()).toBe('')
+  })
+
+  it.each([
+    ['no data', { code: 200 }, undefined],
+    ['data without a token', { code: 200, data: {} }, undefined],
+    ['an empty token', { code: 200, data: { token: '', company_id: 1 } }, undefined],
+    ['a token that is no text', { code: 200, data: { token: 12 } }, undefined],
+    ['no code', { data: { token: 'v1.x' } }, undefined],
+    ['no token but a msg', { code: 200, msg: '账号已停用', data: {} }, '账号已停用'],
+    ['only a msg', { msg: '登录链接已失效' }, '登录链接已失效'],
+  ])('a sign-in reply with %s is a failed sign-in (msg %j); nothing is stored', async (_name, body, msg) => {
+    setStorageSync('username', 'before')
+    for (const [kind, path] of [['login', 'Login'], ['autologin', 'AutoLogin']] as const) {
+      server.use(mswHttp.post(`*/App/Login/${path}`, () => HttpResponse.json(body)))
+      const failure = await signIns[kind]('velmora').catch((e) => e)
+      expect(failure).not.toBeUndefined()
+      expect(failure.msg).toBe(msg)
+      expect(getToken()).toBe('')
+      expect(getStorageSync('username')).toBe('before')
+    }
+  })
+
+  it('a sign-in with the default password holds its token for this run only and fetches no user record', async () => {
+    setUserInfo({ id: 1001, token: 'former', telephone: '13800138000' })
+    const requested = vi.fn()
+    server.events.on('request:start', ({ request }) => requested(new URL(request.url).pathname))
+    const reply = await useUserStore().login({ username: 'newhire', password: 'qmpk4827', suffix: 'velmora' })
+    await settle()
+    server.events.removeAllListeners()
+    expect(reply.data?.is_def_pwd).toBe(1)
+    // Requests (the password change) carry it, yet nothing is stored and no session counts.
+    expect(getToken()).toBe(reply.data?.token)
+    expect(getStorageSync('session_token')).toBe('')
+    expect(hasSession()).toBe(false)
+    expect(getUserInfo()).toBe(false)
+    expect(requested).not.toHaveBeenCalledWith('/App/User/getUserInfo')
+    // A reopened app loads the token store anew and finds no session.
+    vi.resetModules()
+    const reopened = await import('@/utils/auth')
+    expect([reopened.getToken(), reopened.hasSession()]).toEqual(['', false])
+  })
+
+  it('a full sign-in replaces the held token of a default-password sign-in', async () => {
+    await useUserStore().login({ username: 'newhire', password: 'qmpk4827', suffix: 'velmora' })
+    const reply = await useUserStore().login(demo)
+    expect(getStorageSync('session_token')).toBe(reply.data?.token)
+    expect(hasSession()).toBe(true)
+  })
+
+  it('ending a session forgets the token and the user record, in memory and in storage', async () => {
+    setToken(issueToken(1001))
+    const store = useUserStore()
+    await store.getUserInfo()
+    expect(store.userInfo.telephone).toBeTruthy()
+    store.endSession()
+    expect([getToken(), getUserInfo(), store.userInfo]).toEqual(['', false, {}])
   })
 
   it('getUserInfo keeps the former record when the reply carries none', async () => {
@@ -70,12 +152,21 @@ describe('session store', () => {
     const store = useUserStore()
     await store.getUserInfo()
     expect(store.userInfo.id).toBe(1001)
-    for (const body of [{ code: 200, data: null }, { code: 200, data: 'x' }, { code: 411 }]) {
+    for (const body of [{ code: 200, data: null }, { code: 200, data: 'x' }, { data: { id: 9 } }, {}]) {
       server.use(mswHttp.get('*/App/User/getUserInfo', () => HttpResponse.json(body)))
       await store.getUserInfo()
       expect(store.userInfo.id).toBe(1001)
       expect(getUserInfo()).toMatchObject({ id: 1001 })
     }
+  })
+
+  it('a reply code 411 to getUserInfo ends the session: the record goes with the token', async () => {
+    setToken(issueToken(1001))
+    const store = useUserStore()
+    await store.getUserInfo()
+    server.use(mswHttp.get('*/App/User/getUserInfo', () => HttpResponse.json({ code: 411, msg: '您的账号已在其他设备登录' })))
+    await store.getUserInfo()
+    expect([getToken(), getUserInfo(), store.userInfo]).toEqual(['', false, {}])
   })
 
   it('sends the app version as app_ver', async () => {

@@ -2,14 +2,15 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { PUBLIC_URL, WSS_URL } from '@/utils/settings'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { TokenStore } from '@/utils/auth'
 import { getAppVersion } from '@/utils/function'
 import { log } from '@/utils/log'
 import * as LoginApi from '@/api/login'
 import type { ApiResponse } from '@/service/request'
 import type { LoginResult } from '@/api/login'
-import { http } from '@/service/request'
+import { http, isOk } from '@/service/request'
+import { numEq } from '@/utils/compare'
 
 /** One entry of the user's `position` list. */
 export interface UserPosition {
@@ -58,9 +59,19 @@ export interface AutoLoginForm {
   sign: string
 }
 
-/** A success reply that carries no `data`: the sign-in did not happen. */
-function noData(reply: ApiResponse<unknown>): ApiResponse<unknown> {
-  return { code: reply.code, data: undefined }
+/** The company facts that a sign-in writes: read by the sign-in page, the QR web-login and the tab bar. */
+const COMPANY_KEYS = ['company_id', 'logo', 'title', 'loginQrUrl'] as const
+
+/**
+ * The token of a sign-in reply that carries what success means (code 200 and a token), or else the
+ * failure to pass on: the server's `msg` when it gave one, so the page shows it, else no `msg` at all.
+ */
+function tokenOf(reply: ApiResponse<LoginResult> | undefined): string {
+  const data = isOk(reply) ? reply.data : undefined
+  const token = data && typeof data === 'object' ? data.token : undefined
+  if (typeof token === 'string' && token !== '') return token
+  const msg = reply && typeof reply === 'object' && typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : undefined
+  throw msg === undefined ? { code: reply?.code } : { code: reply?.code, msg }
 }
 
 export const useUserStore = defineStore('user', () => {
@@ -87,38 +98,71 @@ export const useUserStore = defineStore('user', () => {
     setStorageSync('dominDataStorage', dominData.value)
   }
 
-  /** Signs in by account and password; resolves with the whole reply. */
-  async function login(form: LoginForm): Promise<ApiResponse<LoginResult>> {
-    const reply = await LoginApi.login({ username: form.username, password: form.password, suffix: form.suffix })
-    const data = reply?.data
-    if (!data || typeof data !== 'object') throw noData(reply)
-    TokenStore.setToken(data.token)
-    setStorageSync('username', form.username)
-    setStorageSync('dominName', form.suffix)
-    setDominData(form.suffix)
-    LoginApi.getCompanyInfo({ companyId: data.company_id }).then(
+  /** Forgets the session on this phone: the token and the user record, in memory and in storage. */
+  function endSession(): void {
+    TokenStore.forgetSession()
+    userInfo.value = {}
+  }
+
+  /**
+   * Starts the session of a sign-in. The former user's record goes; a session that still has the
+   * platform's initial default password is held for this run only, until the password is changed.
+   */
+  function startSession(token: string, data: LoginResult): void {
+    endSession()
+    if (numEq(data.is_def_pwd, 1)) {
+      TokenStore.holdToken(token)
+      return
+    }
+    TokenStore.setToken(token)
+    void getUserInfo()
+  }
+
+  /**
+   * Takes on the company of a sign-in: its id, and its branding once it arrives. The facts of another
+   * company are forgotten first, so no page offers the former company's site; a sign-in that names no
+   * company forgets them all.
+   */
+  function adoptCompany(companyId: LoginResult['company_id'] | undefined): void {
+    const known = companyId !== undefined && companyId !== null && String(companyId) !== ''
+    const same = known && String(getStorageSync('company_id')) === String(companyId)
+    if (!same) for (const key of COMPANY_KEYS) removeStorageSync(key)
+    if (!known) return
+    setStorageSync('company_id', companyId)
+    LoginApi.getCompanyInfo({ companyId }).then(
       (company) => {
-        const info = company?.data
-        if (!info) return
+        const info = isOk(company) ? company.data : undefined
+        if (!info || typeof info !== 'object') return
         setStorageSync('logo', info.logo)
         setStorageSync('title', info.title)
         setStorageSync('loginQrUrl', info.url)
       },
       (error) => log.error('company information', error),
     )
-    void getUserInfo()
+  }
+
+  /** Signs in by account and password; resolves with the whole reply. */
+  async function login(form: LoginForm): Promise<ApiResponse<LoginResult>> {
+    const reply = await LoginApi.login({ username: form.username, password: form.password, suffix: form.suffix })
+    const token = tokenOf(reply)
+    const data = reply.data as LoginResult
+    startSession(token, data)
+    setStorageSync('username', form.username)
+    setStorageSync('dominName', form.suffix)
+    setDominData(form.suffix)
+    adoptCompany(data.company_id)
     return reply
   }
 
   /** Signs in by a signed link; resolves with the whole reply. */
   async function autologin(form: AutoLoginForm): Promise<ApiResponse<LoginResult>> {
     const reply = await LoginApi.autologin({ logname: form.logname, timestamp: form.timestamp, suffix: form.suffix, sign: form.sign })
-    const data = reply?.data
-    if (!data || typeof data !== 'object') throw noData(reply)
-    TokenStore.setToken(data.token)
+    const token = tokenOf(reply)
+    const data = reply.data as LoginResult
+    startSession(token, data)
     setStorageSync('username', form.logname)
     setStorageSync('dominName', form.suffix)
-    void getUserInfo()
+    adoptCompany(data.company_id)
     return reply
   }
 
@@ -127,9 +171,10 @@ export const useUserStore = defineStore('user', () => {
     try {
       const version = await getAppVersion()
       const reply = await http.get<UserInfo>('/App/User/getUserInfo', { app_ver: version })
-      const record = reply?.data
-      // Only a record replaces the former one; a reply without one (411, empty) keeps it.
-      if (record && typeof record === 'object' && !Array.isArray(record)) {
+      const record = isOk(reply) ? reply.data : undefined
+      // Only a record replaces the former one; a reply without one keeps it. A session that ended while
+      // the request was on its way takes no record.
+      if (record && typeof record === 'object' && !Array.isArray(record) && TokenStore.hasSession()) {
         setUserInfo(record)
         TokenStore.setUserInfo(record)
       }
@@ -138,5 +183,5 @@ export const useUserStore = defineStore('user', () => {
     }
   }
 
-  return { forcedLogin, hasLogin, publicUrl, wssUrl, userInfo, dominData, setPublicUrl, setUserInfo, setDominData, login, autologin, getUserInfo }
+  return { forcedLogin, hasLogin, publicUrl, wssUrl, userInfo, dominData, setPublicUrl, setUserInfo, setDominData, endSession, login, autologin, getUserInfo }
 })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { http as mswHttp, HttpResponse, delay } from 'msw'
 import { server } from '@/testing/server'
 import { issueToken } from '@mock/shared/session'
 import { parseUrl } from '@/platform/router'
@@ -87,6 +88,41 @@ describe('search header', () => {
     expect(sent[0].body).toEqual({ positionId: 32 })
     expect(header.find('.van-dropdown-menu__title').text()).toBe('项目助理')
     await vi.waitFor(() => expect((getUserInfo() || {}).position?.find((p) => p.is_main === 1)?.id).toBe(32))
+    header.unmount()
+  })
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 400, msg: '岗位不存在' })],
+    ['a reply without code', () => HttpResponse.json({})],
+    ['an HTTP failure', () => new HttpResponse(null, { status: 502 })],
+    ['an ended session', () => HttpResponse.json({ code: 411, msg: '您的账号已在其他设备登录' })],
+  ])('after %s the drop-down shows the position the server last accepted', async (_name, answer) => {
+    setToken(issueToken(1001))
+    setUserInfo({ id: 1001, position: positions })
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      mswHttp.post('*/App/User/UpUserPosition', async () => {
+        await gate
+        return answer()
+      }),
+    )
+    const header = mount(Header, { attachTo: document.body })
+    await flushPromises()
+    await header.find('.van-dropdown-menu__item').trigger('click')
+    await header.findAll('.van-dropdown-item__option')[1].trigger('click')
+    await flushPromises()
+    // Before the answer the former choice stands.
+    expect(header.find('.van-dropdown-menu__title').text()).toBe('产品经理')
+    release()
+    await vi.waitFor(() => expect(sent.map((s) => s.path)).toContain('/App/User/UpUserPosition'))
+    await delay(20)
+    await flushPromises()
+    expect(header.find('.van-dropdown-menu__title').text()).toBe('产品经理')
+    await header.find('.van-dropdown-menu__item').trigger('click')
+    const marked = header.findAll('.van-dropdown-item__option').map((o) => o.classes().includes('van-dropdown-item__option--active'))
+    expect(marked).toEqual([true, false])
+    expect(sent.map((s) => s.path)).not.toContain('/App/User/getUserInfo')
     header.unmount()
   })
 

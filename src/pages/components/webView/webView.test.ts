@@ -18,6 +18,16 @@ describe('web page viewer', () => {
     expect(page.text()).toContain('无法打开该网页地址')
   })
 
+  it.each([['another site', 'https://docs.example.com/a'], ['the app\'s own origin', `${location.origin}/x.html`]])(
+    'a window that a page of %s opens stays sandboxed',
+    async (_name, address) => {
+      const page = await openPage(routeUrl('/pages/components/webView/webView', { url: address }))
+      const sandbox = page.find('iframe').attributes('sandbox') ?? ''
+      expect(sandbox.split(' ')).toContain('allow-popups')
+      expect(sandbox).not.toContain('allow-popups-to-escape-sandbox')
+    },
+  )
+
   it('a page of the app\'s own origin runs without same-origin rights', async () => {
     const page = await openPage(routeUrl('/pages/components/webView/webView', { url: `${location.origin}/x.html` }))
     expect(page.find('iframe').attributes('sandbox')).not.toContain('allow-same-origin')

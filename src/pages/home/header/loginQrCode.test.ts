@@ -3,7 +3,9 @@ import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/testing/server'
 import { issueToken } from '@mock/shared/session'
 import { db } from '@mock/shared/store'
-import { routeUrl } from '@/platform/router'
+import { http as mswHttp, HttpResponse } from 'msw'
+import { navigateBack, navigateTo, reLaunch, routeUrl } from '@/platform/router'
+import { holdReplies } from '@/testing/heldReplies'
 import { setStorageSync } from '@/platform/storage'
 import { setToken } from '@/utils/auth'
 import { closePages, flush, openPage, routes } from '@/pages/login/pageHarness'
@@ -56,6 +58,19 @@ describe('web-login confirmation', () => {
     expect(routes()).toEqual(['pages/home/home'])
   })
 
+  it.each([
+    ['an empty record', () => HttpResponse.json({}), ['pages/home/header/loginQrCode']],
+    ['a msg without code', () => HttpResponse.json({ msg: '已确认' }), ['pages/home/header/loginQrCode']],
+    ['an ended session', () => HttpResponse.json({ code: 411, msg: '您的账号已在其他设备登录' }), ['pages/login/login']],
+  ])('a confirmation answered by %s does not claim the web sign-in', async (_name, answer, after) => {
+    server.use(mswHttp.post('*/App/QrLogin/AppLogin', answer))
+    await open(qrCode())
+    vi.setSystemTime(EXPIRE * 1000)
+    await confirmButton()!.trigger('click')
+    await flush()
+    expect(routes()).toEqual(after)
+  })
+
   it('one second late shows "二维码已过期", sends nothing and returns home 3000 ms later', async () => {
     await open(qrCode())
     vi.setSystemTime((EXPIRE + 1) * 1000)
@@ -83,5 +98,40 @@ describe('web-login confirmation', () => {
     await flush()
     expect(codes).toEqual([])
     expect(routes()).toEqual(['pages/home/home'])
+  })
+
+  it.each([
+    ['a confirmation', () => undefined],
+    ['a refusal', () => server.use(mswHttp.post('*/App/QrLogin/AppLogin', () => HttpResponse.json({ code: 400, msg: '二维码已失效' })))],
+  ])('%s that comes after the user went back and opened a course leaves the course page open, silently', async (_name, prepare) => {
+    prepare()
+    const held = holdReplies('/App/QrLogin/AppLogin')
+    setStorageSync('loginQrUrl', STORED)
+    page = await openPage('/pages/home/home', ['pages/home/home', 'pages/login/login', 'pages/detail/detail'])
+    await navigateTo({ url: routeUrl('/pages/home/header/loginQrCode', { qrUrl: qrCode() }) })
+    await flush()
+    vi.setSystemTime(EXPIRE * 1000 - 60_000)
+    await confirmButton()!.trigger('click')
+    await flush()
+    expect(held.count).toBe(1)
+    await navigateBack()
+    await navigateTo({ url: '/pages/detail/detail?courseId=101' })
+    await flush()
+    held.release()
+    await flush()
+    expect(routes()).toEqual(['pages/home/home', 'pages/detail/detail'])
+    expect(ui.toast).not.toHaveBeenCalled()
+  })
+
+  it('the expiry\'s return home is dropped when the user has already gone elsewhere', async () => {
+    setStorageSync('loginQrUrl', STORED)
+    page = await openPage(routeUrl('/pages/home/header/loginQrCode', { qrUrl: qrCode() }), ['pages/home/home', 'pages/login/login', 'pages/detail/detail'])
+    vi.setSystemTime((EXPIRE + 1) * 1000)
+    await confirmButton()!.trigger('click')
+    await reLaunch({ url: '/pages/detail/detail?courseId=101' })
+    await flush()
+    vi.advanceTimersByTime(3000)
+    await flush()
+    expect(routes()).toEqual(['pages/detail/detail'])
   })
 })

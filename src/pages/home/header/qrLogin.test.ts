@@ -13,6 +13,22 @@ describe('web-login QR code', () => {
   })
 
   it.each([
+    ['its padding encoded', (c: string) => c.replace(/=/g, '%3D')],
+    ['"+" and "/" encoded', (c: string) => c.replace(/\+/g, '%2B').replace(/\//g, '%2F')],
+    ['the whole address encoded', (c: string) => encodeURIComponent(`https://learn.velmora.example/qrlogin.html?s=${c}`)],
+    ['a stray "%" elsewhere in the address', (c: string) => `https://learn.velmora.example/100%/qrlogin.html?s=${c.replace(/=/g, '%3D')}`],
+  ])('reads a valid code with %s as valid', (_name, encode) => {
+    // A payload whose Base64 holds "+", "/" and padding.
+    const code = b64({ curl: 'https://learn.velmora.example/?a=>>>', expire: 4102444800 })
+    expect(code).toMatch(/[+/=]/)
+    const scanned = encode(code)
+    const text = scanned.startsWith('http') && scanned.includes('qrlogin') ? scanned : `https://learn.velmora.example/qrlogin.html?s=${scanned}`
+    const found = qrLoginCodeOf(text)
+    expect(found).toBe(code)
+    expect(parseQrLoginPayload(found ?? '')).toEqual({ curl: 'https://learn.velmora.example/?a=>>>', expire: 4102444800 })
+  })
+
+  it.each([
     ['a payload', b64(payload), payload],
     ['an expiry as text', b64({ ...payload, expire: '1800000000' }), payload],
     ['Chinese text in the address', b64({ curl: 'https://学院.example/', expire: 1 }), { curl: 'https://学院.example/', expire: 1 }],

@@ -1,4 +1,5 @@
 // The web-login QR code: finding its payload in a scanned text, reading it, and its expiry.
+import { decodeComponent } from '@/platform/router/codec'
 
 /** The marker of the platform's web sign-in page in a web-login code. */
 export const QR_LOGIN_MARKER = '/qrlogin.html?s='
@@ -12,16 +13,13 @@ export interface QrLoginPayload {
 }
 
 /**
- * The payload text of a scanned web-login code: the text is URI-decoded and the part after the marker
- * taken, up to a second marker; null when the text is no web-login code.
+ * The payload text of a scanned web-login code: the text is decoded once, every escape included (a
+ * Base64 payload's "=", "+" and "/" often arrive as "%3D", "%2B" and "%2F"), and the part after the
+ * marker taken, up to a second marker; null when the text is no web-login code.
  */
 export function qrLoginCodeOf(scanned: string): string | null {
-  let text = scanned
-  try {
-    text = decodeURI(scanned)
-  } catch {
-    // A malformed escape leaves the text as scanned.
-  }
+  // A malformed escape stays as it was scanned; the good ones around it are decoded.
+  const text = decodeComponent(scanned)
   const at = text.indexOf(QR_LOGIN_MARKER)
   if (at < 0) return null
   const rest = text.slice(at + QR_LOGIN_MARKER.length)
