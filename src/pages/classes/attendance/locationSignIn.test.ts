@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { FakeLocation, FakeLocationPlugin } from '@/platform/location'
 import type { SignInRecord, SignLists } from '@/api/classGroup'
-import type { ApiResponse } from '@/service/request'
+import { SessionEndedError, type ApiResponse } from '@/service/request'
 import { createLocationSignIn, iosAddressText, pluginAddressText, resolveAddress, slotLine, statusTone, isSignedIn } from './locationSignIn'
 
 const slot = (extra: Partial<SignInRecord> = {}): SignInRecord => ({
@@ -148,15 +148,17 @@ describe('the page rules', () => {
   })
 
   it.each([
-    ['the server message', { code: 400, msg: '不在打卡范围内' }, '不在打卡范围内'],
-    ['a fixed text for a failed request', new Error('request:fail'), '打卡失败，请稍后再试'],
-  ])('tells %s when a sign-in fails, the lists kept', async (_, failure, text) => {
+    ['the server message', () => Promise.reject({ code: 400, msg: '不在打卡范围内' }), ['不在打卡范围内']],
+    ['a fixed text for a failed request', () => Promise.reject(new Error('request:fail')), ['打卡失败，请稍后再试']],
+    ['a fixed text for a reply that is no success', () => Promise.resolve({}), ['打卡失败，请稍后再试']],
+    ['nothing for an ended session, told by the request layer', () => Promise.reject(new SessionEndedError({ code: 411 })), []],
+  ])('tells %s when a sign-in fails, the lists kept', async (_, answer, text) => {
     const { page, send, told, loadLists } = setup()
-    send.mockRejectedValueOnce(failure)
+    send.mockImplementationOnce(answer as never)
     page.load()
     await flushPromises()
     await expect(page.signIn()).resolves.toBe(false)
-    expect(told).toEqual([text])
+    expect(told).toEqual(text)
     expect(loadLists).toHaveBeenCalledTimes(1)
     expect(page.state.now_sign).toHaveLength(1)
   })

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs'
 import { shallowReactive } from 'vue'
 import { SignListV2, signIn, type SignInRecord, type SignLists } from '@/api/classGroup'
-import type { ApiResponse } from '@/service/request'
+import { failureMessage, isOk, isSessionEnded, type ApiResponse } from '@/service/request'
 import { getLocation, locationPlugin, type LocationOptions, type LocationResult, type NativeLocationPlugin, type PlaceAddress } from '@/platform/location'
 import { platformName } from '@/platform/runtime'
 import { log } from '@/utils/log'
@@ -52,10 +52,11 @@ export async function resolveAddress(deps: AddressDeps = {}): Promise<string> {
   })
 }
 
+export const SIGN_IN_FAILED = '打卡失败，请稍后再试'
+
 /** Text of a failed sign-in: the server's message, or a fixed one when the request itself failed. */
 export function failureText(error: unknown): string {
-  const msg = (error as { msg?: unknown } | null)?.msg
-  return typeof msg === 'string' && msg !== '' ? msg : '打卡失败，请稍后再试'
+  return failureMessage(error) || SIGN_IN_FAILED
 }
 
 /** Whether a slot row shows its sign-in time and place: only the number 1 counts, as the server sends it. */
@@ -84,6 +85,8 @@ export interface SignInDeps extends AddressDeps {
   send?: typeof signIn
   /** Shows a failed sign-in's text. */
   tell: (text: string) => void
+  /** Holds the sign-in's answer while the page is covered, and drops it once the page has gone. */
+  guard?: <T>(work: PromiseLike<T>) => Promise<T>
 }
 
 const listOf = (value: unknown): SignInRecord[] => (Array.isArray(value) ? value : [])
@@ -149,12 +152,18 @@ export function createLocationSignIn(deps: SignInDeps) {
       state.signing = true
       const group = deps.groupId !== undefined && deps.groupId !== '' ? { groupId: deps.groupId } : {}
       const body: Parameters<typeof signIn>[0] = { classId: deps.classId, ...group, address: state.address, location: null }
+      const guard = deps.guard ?? (<T>(work: PromiseLike<T>) => Promise.resolve(work))
       try {
-        await (deps.send ?? signIn)(body)
+        const reply = await guard((deps.send ?? signIn)(body))
+        if (!isOk(reply)) {
+          deps.tell(SIGN_IN_FAILED)
+          return false
+        }
         void getList()
         return true
       } catch (error) {
-        deps.tell(failureText(error))
+        // An ended session has been told by the request layer already.
+        if (!isSessionEnded(error)) deps.tell(failureText(error))
         return false
       } finally {
         state.signing = false
