@@ -78,3 +78,27 @@ test('a member signs in at the class with the browser location', async ({ page, 
   await expect(now).toContainText('已打卡')
   await expect(now).toContainText('打卡地点: 北纬31.24525° 东经121.50669°')
 })
+
+test('a room of 2,000 messages keeps only the lines near the screen mounted while it scrolls', async ({ page }) => {
+  await signIn(page)
+  await page.goto(`./#/pages/classes/classchat?id=9&name=${encodeURIComponent('产品经理读书会')}`)
+  await expect(page.getByTestId('chat-line').last()).toContainText('第 2000 条')
+  const list = page.getByTestId('chat-list')
+  await list.hover()
+  await page.evaluate(() => {
+    const found: number[] = []
+    Object.assign(window, { __longTasks: found })
+    new PerformanceObserver((entries) => entries.getEntries().forEach((e) => found.push(e.duration))).observe({ type: 'longtask' })
+  })
+  for (let step = 0; step < 40; step++) {
+    await page.mouse.wheel(0, -1500)
+    await page.waitForTimeout(60)
+  }
+  await expect(page.getByTestId('chat-line').first()).not.toContainText('第 1991 条')
+  const mounted = await page.locator('[data-index]').count()
+  expect(mounted).toBeGreaterThan(5)
+  expect(mounted).toBeLessThan(60)
+  // Scrolling and putting older pages in front take no long task of the main thread.
+  const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks))
+  expect(longest).toBeLessThan(200)
+})
