@@ -76,6 +76,12 @@ export function voiceLabel(message: ChatMessage): string {
   return `${message.content ?? ''} ''`
 }
 
+/** A voice bubble's width in layout units: longer recordings draw a longer bubble, up to a limit. */
+export function voiceWidth(message: ChatMessage): number {
+  const seconds = Math.min(60, Math.max(0, Number(message.content) || 0))
+  return Math.round(140 + (seconds / 60) * 260)
+}
+
 /** A file bubble's icon: the row whose extension equals the message's exactly; none when no row does. */
 export function fileIconOf(message: ChatMessage): string | undefined {
   const ext = message.ext === undefined || message.ext === null ? '' : String(message.ext)
