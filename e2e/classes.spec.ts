@@ -31,11 +31,11 @@ async function readWholeRoom(page: Page): Promise<Map<number, string>> {
 
 test('a class room sends a text, receives pushed messages and loads older history without a repeated line', async ({ page }) => {
   await signIn(page)
-  await page.goto('./#/pages/classes/classDeail?id=7')
-  await expect(page.getByTestId('home-name')).toHaveText('新任经理领导力训练营')
+  await page.goto('./#/pages/classes/classDeail?id=901')
+  await expect(page.getByTestId('home-name')).toHaveText('2027 新员工成长训练营')
   await page.getByTestId('home-tile').filter({ hasText: '聊天' }).click()
   await expect(page).toHaveURL(/pages\/classes\/classchat\?name=/)
-  await expect(page.getByTestId('room-name')).toHaveText('新任经理领导力训练营')
+  await expect(page.getByTestId('room-name')).toHaveText('2027 新员工成长训练营')
 
   // The newest page is shown at the end of the list.
   const lines = page.getByTestId('chat-line')
@@ -69,7 +69,7 @@ test('a member signs in at the class with the browser location', async ({ page, 
   await context.grantPermissions(['geolocation'])
   await context.setGeolocation({ latitude: 31.24525, longitude: 121.50669 })
   await signIn(page)
-  await page.goto('./#/pages/classes/signIn?id=7')
+  await page.goto('./#/pages/classes/signIn?id=901')
   await expect(page.getByText('当前需考勤打卡')).toBeVisible()
   await expect(page.getByText('北纬31.24525° 东经121.50669°')).toBeVisible()
   await expect(page.getByTestId('sign-clock')).toHaveText(/^\d\d:\d\d:\d\d$/)
@@ -81,7 +81,7 @@ test('a member signs in at the class with the browser location', async ({ page, 
 
 test('a room of 2,000 messages keeps only the lines near the screen mounted while it scrolls', async ({ page }) => {
   await signIn(page)
-  await page.goto(`./#/pages/classes/classchat?id=9&name=${encodeURIComponent('产品经理读书会')}`)
+  await page.goto(`./#/pages/classes/classchat?id=904&name=${encodeURIComponent('产品经理读书会')}`)
   await expect(page.getByTestId('chat-line').last()).toContainText('第 2000 条')
   const list = page.getByTestId('chat-list')
   await list.hover()

@@ -1,5 +1,5 @@
-// Training classes: the user's classes, class and group homes, members, notices, rankings and
-// location sign-in. Only members of a class see it.
+// Training classes: the user's classes, class and group homes, members, notices, rankings, location
+// sign-in and the questionnaires waiting for the user (the home band). Only members of a class see it.
 import type * as api from '@/api/classGroup'
 import type { SignInRecord } from '@/api/classGroup'
 import { get, post, text } from '../shared/endpoint'
@@ -7,21 +7,17 @@ import { addressOf, fail, ok, originOf, page } from '../shared/reply'
 import { db } from '../shared/store'
 import { cardOf, courseOf } from '../course/records'
 import { chatHandler } from './chat'
+import { belongsTo, classOf, classRow, nameFor } from './records'
 import { clockText, timeText, type DemoClass, type DemoGroup, type DemoSignSlot } from './data'
 
 const area = () => db.classGroup
 const abs = addressOf
 
-const classOf = (id: unknown) => area().classes.find((c) => c.id === Number(id))
 const groupOf = (id: unknown) => area().groups.find((g) => g.id === Number(id))
 const person = (id: number) => area().people.find((p) => p.id === id)
-const isIn = (klass: DemoClass | undefined, userId: number): klass is DemoClass => !!klass && klass.members.includes(userId)
+const isIn = (klass: DemoClass | undefined, userId: number): klass is DemoClass => !!klass && belongsTo(klass, userId)
 
 const NOT_MEMBER = '您不是该班级成员'
-
-function nameFor(klass: DemoClass, userId: number): string {
-  return area().nicknames[userId]?.[klass.id] ?? klass.name
-}
 
 function managersOf(klass: DemoClass) {
   return klass.managers.map((m) => {
@@ -99,12 +95,21 @@ function signLists(klass: DemoClass, userId: number, now = new Date()) {
 export const classGroupHandlers = [
   chatHandler,
 
-  get<typeof api.getClassList>('/App/ClassGroup/GetClassList', ({ user }) =>
+  get<typeof api.getClassList>('/App/ClassGroup/GetClassList', ({ user, request }) => {
+    const pinned = area().pinned[user.id] ?? []
+    return ok(
+      area()
+        .classes.filter((c) => c.company_id === user.company_id && belongsTo(c, user.id))
+        .sort((a, b) => Number(pinned.includes(b.id)) - Number(pinned.includes(a.id)))
+        .map((c) => ({ ...classRow(c, user.id, originOf(request)), manager_list: managersOf(c) })),
+    )
+  }),
+
+  post<typeof api.getUserActivityQNR>('/App/ClassGroup/GetUserActivityQNR', ({ user }) =>
     ok(
       area()
-        .classes.filter((c) => c.members.includes(user.id))
-        .sort((a, b) => Number(area().pinned[user.id]?.includes(b.id) ?? 0) - Number(area().pinned[user.id]?.includes(a.id) ?? 0))
-        .map((c) => ({ id: c.id, name: nameFor(c, user.id), logo: c.logo, is_teacher: c.teachers.includes(user.id) ? 1 : 0, memberCount: c.members.length, manager_list: managersOf(c) })),
+        .pendingQuestionnaires.filter((q) => q.user_id === user.id)
+        .map(({ quesId, class_ques_id, title, describe }) => ({ quesId, class_ques_id, title, describe })),
     ),
   ),
 

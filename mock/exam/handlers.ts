@@ -1,11 +1,15 @@
-// Exams: an exam as one attempt sees it, a new attempt and the report of an attempt; and the shared
-// file upload under "/App/Exam", whose files are served back from the dataset.
+// Exams and assessments: the facts and the questions of a paper as one attempt sees them, the answer
+// cache per user and paper, the submission and its marking, a new attempt, the report of an attempt;
+// and the shared file upload under "/App/Exam", whose files are served back from the dataset.
 import { http, HttpResponse } from 'msw'
 import type * as api from '@/api/exam'
+import type { ExamInfo, ExamQuestion, ExamReportQuestion } from '@/api/exam'
 import type { UploadedFile } from '@/api/types'
-import { post, upload } from '../shared/endpoint'
+import { post, text, upload } from '../shared/endpoint'
 import { addressOf, fail, ok } from '../shared/reply'
 import { db } from '../shared/store'
+import type { DemoAnswerFile, DemoAttempt, DemoExam, DemoQuestion, PaperKind } from './data'
+import { dataUrlToBytes, toDataUrl } from '../shared/files'
 
 const UPLOAD_LIMIT = 2 * 1024 * 1024
 
@@ -14,45 +18,173 @@ function nextId(): number {
   return db.exam.nextId
 }
 
-function examFacts(examId: number, userExamId: number, userId: number) {
-  const area = db.exam
-  const exam = area.exams.find((e) => e.id === examId)
-  const attempt = area.attempts.find((a) => a.id === userExamId && a.user_id === userId)
-  if (!exam || !attempt) return null
-  const { id: _id, ...facts } = exam
-  return { ...facts, myCnt: area.attemptCount[examId] ?? 0, state: attempt.state, examAgain: attempt.state === 3 && attempt.examAgain ? attempt.examAgain : 0 }
+const kindOf = (type: unknown): PaperKind | null => (Number(type) === 1 ? 'exam' : Number(type) === 2 ? 'eva' : null)
+const cacheKind = (type: unknown): PaperKind | null => (type === 'exam' || type === 'eva' ? type : null)
+
+/** The user's attempt and its paper, when the attempt is the user's and belongs to that paper of that kind. */
+function attemptOf(userId: number, attemptId: unknown, paperId: unknown, type: unknown): { attempt: DemoAttempt; exam: DemoExam } | null {
+  const kind = kindOf(type)
+  const attempt = db.exam.attempts.find((a) => a.id === Number(attemptId) && a.user_id === userId && a.kind === kind)
+  if (!attempt || (paperId !== undefined && attempt.exam_id !== Number(paperId))) return null
+  const exam = db.exam.exams.find((e) => e.id === attempt.exam_id && e.kind === kind)
+  return exam ? { attempt, exam } : null
 }
 
-function dataUrlToBytes(dataUrl: string): { bytes: Uint8Array; type: string } {
-  const [head, body = ''] = dataUrl.split(',')
-  const type = /data:([^;]+)/.exec(head)?.[1] ?? 'application/octet-stream'
-  const binary = atob(body)
-  const bytes = new Uint8Array(binary.length)
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
-  return { bytes, type }
+function facts(exam: DemoExam, attempt: DemoAttempt): ExamInfo {
+  return {
+    title: exam.title,
+    company_name: exam.company_name,
+    quesCnt: exam.questions.length,
+    answer_time: exam.answer_time,
+    score: exam.questions.reduce((sum, q) => sum + q.score, 0),
+    myCnt: db.exam.attemptCount[exam.id] ?? 0,
+    take_num: exam.take_num,
+    notice: exam.notice,
+    canExam: exam.canExam,
+    state: attempt.state,
+    examAgain: attempt.state === 3 && attempt.examAgain ? attempt.examAgain : 0,
+    overtime: '',
+  }
 }
 
-async function toDataUrl(file: File): Promise<string> {
-  const bytes = new Uint8Array(await file.arrayBuffer())
-  let binary = ''
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  return `data:${file.type || 'application/octet-stream'};base64,${btoa(binary)}`
+/** A question as the paper receives it: no correct answer, the id under the key of its kind. */
+function asked(q: DemoQuestion, kind: PaperKind): ExamQuestion {
+  const key = kind === 'exam' ? { id: q.id } : { ques_id: q.id }
+  return { ...key, basetype: q.basetype, title: q.title, option: q.option.map((o) => ({ ...o })) }
+}
+
+const letter = (at: number) => String.fromCharCode(65 + at)
+
+/** The correct answer as the report compares it: letters for choices, the option's text for a judgement. */
+function answerText(q: DemoQuestion, chosen: number[]): string {
+  if (q.basetype === 3) return chosen.map((at) => q.option[at]?.answer ?? '').join('')
+  return chosen.map(letter).join('')
+}
+
+const MINUTE = 60
+const pad = (n: number) => (n < 10 ? `0${n}` : String(n))
+const spent = (seconds: number) => `${Math.floor(seconds / MINUTE)}分${pad(seconds % MINUTE)}秒`
+
+function now(): string {
+  const d = new Date()
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}
+
+interface Handed {
+  exam_question_id?: unknown
+  answerbody?: unknown
+  filepath?: unknown
+}
+
+/** Marks a submission: choices against their correct options, essays left for the marker. */
+function mark(exam: DemoExam, handed: Handed[]) {
+  let score = 0
+  const answers: string[] = []
+  const files: DemoAnswerFile[][] = []
+  for (const q of exam.questions) {
+    const given = handed.find((a) => String(a.exam_question_id) === String(q.id))
+    if (q.basetype === 4) {
+      answers.push(text(given?.answerbody))
+      const paths = Array.isArray(given?.filepath) ? given.filepath.filter((p): p is string => typeof p === 'string') : []
+      files.push(
+        paths.map((path) => {
+          const stored = db.exam.uploads[path]
+          const name = stored?.name ?? path.slice(path.lastIndexOf('/') + 1)
+          return { filename: name, path, prefix: 'demo/', ext: stored?.ext ?? path.slice(path.lastIndexOf('.') + 1), name }
+        }),
+      )
+      continue
+    }
+    const ids = text(given?.answerbody).split(',').filter(Boolean)
+    const chosen = q.option.map((o, at) => (ids.includes(String(o.id)) ? at : -1)).filter((at) => at >= 0)
+    answers.push(answerText(q, chosen))
+    files.push([])
+    if (q.correct.length && chosen.length === q.correct.length && chosen.every((at) => q.correct.includes(at))) score += q.score
+  }
+  return { score, answers, files }
 }
 
 export const examHandlers = [
   post<typeof api.examInfo>('/App/Exam/ExamInfo', ({ body, user }) => {
-    const facts = examFacts(Number(body.examId), Number(body.userExamId), user.id)
-    return facts ? ok(facts) : fail('考试不存在')
+    const found = attemptOf(user.id, body.userExamId, body.examId, body.type)
+    return found ? ok(facts(found.exam, found.attempt)) : fail('考试不存在')
+  }),
+
+  post<typeof api.examQuest>('/App/Exam/ExamQuest', ({ body, user }) => {
+    const found = attemptOf(user.id, body.userExamId, body.examId, body.type)
+    if (!found) return fail('试卷不存在')
+    const { attempt, exam } = found
+    if (attempt.state === 4) return fail('考试尚未开始')
+    if (attempt.state !== 1) return fail(exam.kind === 'exam' ? '本次考试已提交' : '本次测评已提交')
+    return ok(exam.questions.map((q) => asked(q, exam.kind)))
+  }),
+
+  post<typeof api.getAnswersCache>('/App/Exam/GetAnswersCache', ({ body, user }) => {
+    const kind = cacheKind(body.type)
+    if (!kind) return fail('参数错误')
+    return ok(db.exam.answerCache[`${user.id}:${kind}:${text(body.taskid)}`] ?? '')
+  }),
+
+  post<typeof api.setAnswersCache>('/App/Exam/SetAnswersCache', ({ body, user }) => {
+    const kind = cacheKind(body.type)
+    const json = body.answerjson
+    if (!kind || typeof json !== 'string') return fail('参数错误')
+    try {
+      if (!Array.isArray(JSON.parse(json))) return fail('答案格式错误')
+    } catch {
+      return fail('答案格式错误')
+    }
+    db.exam.answerCache[`${user.id}:${kind}:${text(body.taskid)}`] = json
+    return ok(1)
+  }),
+
+  post<typeof api.submitAnswers>('/App/Exam/SubmitAnswers', ({ body, user }) => {
+    const found = attemptOf(user.id, body.userExamId, undefined, body.type)
+    if (!found) return fail('考试记录不存在')
+    const { attempt, exam } = found
+    if (attempt.state !== 1) return fail(exam.kind === 'exam' ? '本次考试已提交，请勿重复提交' : '本次测评已提交，请勿重复提交')
+    const seconds = Number(body.consumingtime)
+    if (!Number.isInteger(seconds) || seconds < 0) return fail('参数错误')
+    let handed: unknown
+    try {
+      handed = JSON.parse(text(body.answers))
+    } catch {
+      return fail('答案格式错误')
+    }
+    if (!Array.isArray(handed)) return fail('答案格式错误')
+    const marked = mark(exam, handed as Handed[])
+    const used = (db.exam.attemptCount[exam.id] ?? 0) + 1
+    db.exam.attemptCount[exam.id] = used
+    const total = exam.questions.reduce((sum, q) => sum + q.score, 0)
+    const essay = exam.questions.some((q) => q.basetype === 4)
+    Object.assign(attempt, {
+      answers: marked.answers,
+      files: marked.files,
+      consumingtime: spent(seconds),
+      submit_time: now(),
+      score: marked.score,
+    })
+    if (exam.kind === 'eva') {
+      attempt.state = 3
+    } else if (essay) {
+      // Essays wait for the marker; the choices are marked already.
+      attempt.state = 2
+    } else {
+      attempt.state = 3
+      attempt.pass_flag = marked.score >= total * 0.6 ? 1 : 0
+      attempt.examAgain = used < exam.take_num ? 2 : 0
+    }
+    return ok(null)
   }),
 
   post<typeof api.againExam>('/App/Exam/AgainExam', ({ body, user }) => {
     const area = db.exam
     const examId = Number(body.examId)
-    const exam = area.exams.find((e) => e.id === examId)
+    const exam = area.exams.find((e) => e.id === examId && e.kind === 'exam')
     if (!exam) return fail('考试不存在')
     if ((area.attemptCount[examId] ?? 0) >= exam.take_num) return fail('考试次数已用完')
     const id = nextId()
-    area.attempts.push({ id, exam_id: examId, user_id: user.id, state: 1, pass_flag: 2, consumingtime: '', submit_time: '', score: 0, examAgain: 0, answers: [], files: [] })
+    area.attempts.push({ id, exam_id: examId, kind: 'exam', user_id: user.id, state: 1, pass_flag: 2, consumingtime: '', submit_time: '', score: 0, examAgain: 0, answers: [], files: [] })
     // The courses that carry this exam now point to the new attempt.
     const courseExams = db.course.courseExams
     for (const [course, ref] of Object.entries(courseExams)) if (ref.exam_id === examId) courseExams[Number(course)] = { exam_id: examId, userExamId: id }
@@ -60,11 +192,9 @@ export const examHandlers = [
   }),
 
   post<typeof api.getExamReport>('/App/Exam/GetExamReport', ({ body, user, request }) => {
-    const area = db.exam
-    const attempt = area.attempts.find((a) => a.id === Number(body.userExamId) && a.user_id === user.id)
-    const exam = attempt && area.exams.find((e) => e.id === attempt.exam_id)
-    if (!attempt || !exam) return fail('考试记录不存在')
-    const questions = area.questions[exam.id] ?? []
+    const found = attemptOf(user.id, body.userExamId, undefined, 1)
+    if (!found) return fail('考试记录不存在')
+    const { attempt, exam } = found
     return ok({
       info: {
         title: exam.title,
@@ -77,11 +207,18 @@ export const examHandlers = [
         examAgain: attempt.examAgain,
         base_url: addressOf(request, 'demo/'),
       },
-      question: questions.map((q, i) => ({
-        ...q,
-        answerbody: attempt.answers[i] ?? '',
-        files: attempt.files[i]?.length ? JSON.stringify(attempt.files[i]) : null,
-      })),
+      question: exam.questions.map(
+        (q, i): ExamReportQuestion => ({
+          title: q.title,
+          option: q.option.map((o) => ({ answer: o.answer })),
+          auto: q.basetype === 4 ? 2 : 1,
+          answer1: q.basetype === 4 ? '' : answerText(q, q.correct),
+          answer2: q.answer2 ?? '',
+          parse: q.parse,
+          answerbody: attempt.answers[i] ?? '',
+          files: attempt.files[i]?.length ? JSON.stringify(attempt.files[i]) : null,
+        }),
+      ),
     })
   }),
 

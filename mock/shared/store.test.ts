@@ -53,7 +53,10 @@ describe('the demo dataset in the browser\'s storage', () => {
 // area's data fails here until SEED_VERSION is raised and the new fingerprint is added for it.
 const FINGERPRINTS: Record<number, string> = {
   1: '2a0dd08d130e9d68',
-  2: '36abd8a8e5344e5e',
+  2: '0f0b62bd1dae6f26',
+  3: 'afc7a492207bbe24',
+  4: '06bd19c217c6f606',
+  5: '1a636112972891df',
 }
 
 /** The seed as of one moment, in its stored form. */

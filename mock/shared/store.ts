@@ -7,12 +7,13 @@ import { seedCourse } from '../course/data'
 import { seedExam } from '../exam/data'
 import { seedPay } from '../pay/data'
 import { seedClassGroup } from '../classGroup/data'
+import { seedMyCentre } from '../myCentre/data'
 
 /**
  * Raise it with every change to a seed or to the shape of an area's data: a browser whose saved dataset
  * has another version drops it and starts from the new seed, so the change reaches it.
  */
-export const SEED_VERSION = 2
+export const SEED_VERSION = 5
 
 function seed() {
   return {
@@ -23,6 +24,7 @@ function seed() {
     exam: seedExam(),
     pay: seedPay(),
     classGroup: seedClassGroup(),
+    myCentre: seedMyCentre(),
   }
 }
 

@@ -26,8 +26,8 @@ const history = (list: ChatMessage[], allCnt = list.length) => ({ code: 200, act
 const push = (data: ChatMessage) => ({ code: 200, act: 'acceptMessage', data })
 const sentFrames = () => connect.last().sent.filter((f) => f !== HEARTBEAT_FRAME).slice(3).map((f) => JSON.parse(f))
 
-const CLASS_URL = routeUrl('/pages/classes/classchat', { name: '新任经理领导力训练营', id: 7 })
-const GROUP_URL = routeUrl('/pages/classes/groupInfo/groupChat', { name: '第一组 · 信任力', id: 31, cid: 7 })
+const CLASS_URL = routeUrl('/pages/classes/classchat', { name: '2027 新员工成长训练营', id: 901 })
+const GROUP_URL = routeUrl('/pages/classes/groupInfo/groupChat', { name: '第一组 · 信任力', id: 31, cid: 901 })
 
 beforeEach(() => {
   const token = issueToken(1001)
@@ -71,7 +71,7 @@ async function openRoom(url: string, list: ChatMessage[] = [msg(1, 0, { content:
 describe('the class room', () => {
   it('draws the header, a centred system line, the others on the left and the user on the right', async () => {
     const host = await openRoom(CLASS_URL)
-    expect(host.get('[data-testid="room-name"]').text()).toBe('新任经理领导力训练营')
+    expect(host.get('[data-testid="room-name"]').text()).toBe('2027 新员工成长训练营')
     expect(host.text()).toContain('班级')
     expect(host.get('[data-testid="chat-system"]').text()).toBe('林晓 加入了班级')
     const lines = host.findAll('[data-testid="chat-line"]')
@@ -191,7 +191,7 @@ describe('the class room', () => {
   it('keeps its heartbeat while a tool covers it, and closes the socket when it unloads', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     await openRoom(CLASS_URL)
-    await navigateTo({ url: '/pages/classes/signIn?id=7' })
+    await navigateTo({ url: '/pages/classes/signIn?id=901' })
     await flush()
     expect(routes()).toEqual(['pages/classes/classchat', 'pages/classes/signIn'])
     const socket = connect.last()

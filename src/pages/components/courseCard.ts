@@ -2,6 +2,7 @@
 import { navigateTo, routeUrl } from '@/platform/router'
 import { numEq, toNum } from '@/utils/compare'
 import type { CourseCardItem, CoursePrice, Id, NumText } from '@/api/types'
+import type { ThirdCourse } from '@/api/course'
 import blueBadge from '@/static/images/blue1.svg'
 import greenBadge from '@/static/images/green1.svg'
 import orangeBadge from '@/static/images/orange1.svg'
@@ -50,6 +51,14 @@ export function badgePicture(type: unknown): string | null {
   return type === '直播' || type === '录播' || type === '线下' ? BADGES[type] : null
 }
 
+/** The badge picture of a modality code: 2 live, 1 recorded, 3 offline; other codes get none. */
+export function modalityBadge(modality: unknown): string | null {
+  if (numEq(modality, 2)) return orangeBadge
+  if (numEq(modality, 1)) return blueBadge
+  if (numEq(modality, 3)) return greenBadge
+  return null
+}
+
 /** The price text, or '' when there is none to show. */
 export function priceText(price: CoursePrice | null | undefined, isshow = true): string {
   if (!isshow || !price || typeof price !== 'object') return ''
@@ -87,6 +96,17 @@ export function cardProps(item: CourseCardItem, dateField: keyof CourseCardItem 
     id: item.id ?? item.course_id ?? nested.id,
     price: pick('price') ?? null,
   }
+}
+
+/** A progress percent as a ring draws it: 0 to 100, 0 for anything that is no number. */
+export function progressPercent(progress: unknown): number {
+  const value = toNum(progress)
+  return Number.isFinite(value) ? Math.min(100, Math.max(0, value)) : 0
+}
+
+/** The props of an outside-source course card. */
+export function thirdCardProps(course: ThirdCourse) {
+  return { img: course.cover_url, title: course.title, teachername: course.teacher_name, uptime: course.create_date, appraise: course.appraise, url: course.url }
 }
 
 /** Opens the course page of a course on top of the current page. */

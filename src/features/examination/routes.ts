@@ -1,0 +1,58 @@
+// Typed addresses of the examination pages. Each route is declared once with the meaning of every query
+// key, and both the caller's address and the page's reading of its query come from that declaration:
+// the key `id` names the exam on the exam paper, the evaluation on the evaluation paper and the attempt
+// on the entry and result pages, so passing the wrong id is a type error, not a wrong request.
+import { routeUrl } from '@/platform/router'
+import type { PageQuery } from '@/platform/router'
+import type { Id } from '@/api/types'
+
+type Keys = Record<string, string>
+
+export interface ExamRoute<M extends Keys> {
+  /** "/pages/..." of the route. */
+  path: string
+  /** The page's address with every value of its query, each encoded once. */
+  url(values: { [K in keyof M]: Id }): string
+  /** The page's own reading of its query: each value as the route carried it, "" when absent. */
+  read(query: PageQuery | undefined): { [K in keyof M]: string }
+}
+
+function route<const M extends Keys>(path: string, keys: M): ExamRoute<M> {
+  return {
+    path,
+    url(values) {
+      const query: Record<string, Id> = {}
+      for (const name of Object.keys(keys) as Array<keyof M & string>) query[keys[name]] = values[name]
+      return routeUrl(path, query)
+    },
+    read(query) {
+      const out = {} as { [K in keyof M]: string }
+      for (const name of Object.keys(keys) as Array<keyof M & string>) out[name] = query?.[keys[name]] ?? ''
+      return out
+    },
+  }
+}
+
+/** The exam paper of one attempt. */
+export const testPaperRoute = route('/pages/examination/testPaper', { examId: 'id', attemptId: 'uid' })
+/** The evaluation paper of one attempt; `examName` is shown over its answer sheet. */
+export const cepingPaperRoute = route('/pages/examination/cepingPaper', { attemptId: 'uid', evaluationId: 'id', examName: 'examName' })
+/** The exam entry page. */
+export const enterExaminationRoute = route('/pages/examination/enterExamination', { examId: 'eid', attemptId: 'id' })
+/** The second registration of the exam entry page, with the same query. */
+export const twoExamRoute = route('/pages/examination/twoExam', { examId: 'eid', attemptId: 'id' })
+/** The assessment entry page. */
+export const enterCeRoute = route('/pages/examination/enterCe', { evaluationId: 'eid', attemptId: 'id' })
+/** The exam result page of the examinations tab and the exam paper. */
+export const examinationResultRoute = route('/pages/examination/examinationResult', { attemptId: 'id' })
+/** The exam result page of the searches. */
+export const searchResultRoute = route('/pages/examination/searchResult', { attemptId: 'id' })
+/** The exam result page of the my exams list. */
+export const userExamRoute = route('/pages/user/userExam', { attemptId: 'id' })
+/** The course exam result page. */
+export const examDetailRoute = route('/pages/detail/examDetail', { attemptId: 'id' })
+
+/** The examinations tab. */
+export const EXAMINATION_TAB = '/pages/examination/examination'
+/** The examinations tab with its sub-tab "批阅中" selected. */
+export const EXAMINATION_TAB_MARKING = routeUrl(EXAMINATION_TAB, { value: 2 })

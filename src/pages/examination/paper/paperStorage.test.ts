@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { countdownKey, positionKey, readCountdown, readPosition, removeCountdown, removePosition, writeCountdown, writePosition } from './paperStorage'
+
+describe('stored countdown and position keys', () => {
+  it('an exam attempt and an evaluation of the same number keep apart', () => {
+    writeCountdown('7001', 120)
+    writePosition('7001', { num: 3, id: '7001', list: [] })
+    expect(readCountdown('7001', 600)).toBe(120)
+    expect(readPosition('7001')).toEqual({ num: 3, id: '7001', list: [] })
+    expect(countdownKey('7001')).not.toBe(positionKey('7001'))
+  })
+
+  it.each(['token', '../userInfo', '12a', '', ' 12', '1'.repeat(21)])('a route id %j reaches no stored item', (id) => {
+    setStorageSync('token', 'the session')
+    expect(countdownKey(id)).toBeNull()
+    expect(positionKey(id)).toBeNull()
+    writeCountdown(id, 5)
+    writePosition(id, { num: 2, id, list: [] })
+    removeCountdown(id)
+    removePosition(id)
+    expect(readCountdown(id, 60)).toBeNull()
+    expect(getStorageSync('token')).toBe('the session')
+  })
+
+  it.each([
+    ['a whole number within the limit', 0, 0],
+    ['the whole limit', 600, 600],
+    ['more than the limit', 601, null],
+    ['a negative number', -1, null],
+    ['a fraction', 12.5, null],
+    ['a text', '120', null],
+    ['a list', [120], null],
+  ])('a stored countdown of %s reads as %j', (_label, stored, read) => {
+    setStorageSync(countdownKey('42')!, stored)
+    expect(readCountdown('42', 600)).toBe(read)
+  })
+
+  it.each([
+    ['of another evaluation', { num: 2, id: 9, list: [] }],
+    ['at position 0', { num: 0, id: 42, list: [] }],
+    ['at a fractional position', { num: 1.5, id: 42, list: [] }],
+    ['without a list', { num: 2, id: 42, list: 'x' }],
+    ['that is a number', 3],
+  ])('a stored position %s counts as absent', (_label, stored) => {
+    setStorageSync(positionKey('42')!, stored)
+    expect(readPosition('42')).toBeNull()
+  })
+
+  it('removing forgets the value', () => {
+    writeCountdown('8', 30)
+    removeCountdown('8')
+    expect(readCountdown('8', 60)).toBeNull()
+    writePosition('8', { num: 2, id: 8, list: [] })
+    removePosition('8')
+    expect(readPosition('8')).toBeNull()
+  })
+})
