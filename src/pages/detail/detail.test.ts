@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
 import { db } from '@mock/shared/store'
 import { issueToken } from '@mock/shared/session'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/service/session'
 import { PageHost, reLaunch, routeUrl, routerState, settled, navigateTo } from '@/platform/router'
 import { listenerCount } from '@/platform/bus'
 import { FakePayment, setPaymentService } from '@/platform/payment'
@@ -401,7 +401,7 @@ describe('leaving', () => {
   it('ends every listener and timer with the page', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     try {
-      const events = ['page-cancel', 'page-cancels', 'page-popup', 'page-content', 'page-star', 'videoPause', 'talk', 'content', 'page-stars']
+      const events = ['page-cancel', 'page-cancels', 'page-popup', 'page-content', 'page-star', 'videoPause', 'talk', 'content', 'page-stars'] as const
       const w = await open({ courseId: 107 })
       expect(events.map(listenerCount)).toEqual(events.map(() => 1))
       await reLaunch({ url: '/pages/login/login' })

@@ -6,7 +6,7 @@ import { editOrAddAppraise, getSelectUserList, type CourseMember } from '@/api/c
 import { getAppraises } from '@/api/index'
 import type { AppraisePage, CourseAppraise, Id } from '@/api/types'
 import type { ApiResponse } from '@/service/request'
-import { log } from '@/utils/log'
+import { log } from '@/platform/log'
 
 export const POLL_INTERVAL = 5000
 export const PAGE_SIZE = 10

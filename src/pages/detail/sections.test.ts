@@ -5,10 +5,11 @@ import { server } from '@/testing/server'
 import { requestTasks } from '@/service/request'
 import { FakeDocuments, setDocumentService } from '@/platform/documents'
 import { defineComponent, h } from 'vue'
-import { getCurrentPages, navigateBack, navigateTo, PageHost, reLaunch, settled, usePage } from '@/platform/router'
+import { getCurrentPages, navigateBack, navigateTo, PageHost, reLaunch, settled, usePage, type RouteUrl } from '@/platform/router'
 import { setPageComponent } from '@/platform/router/stack'
 import { $on } from '@/platform/bus'
-import { setToken, setUserInfo } from '@/utils/auth'
+import { setToken } from '@/service/session'
+import { setUserInfo } from '@/store/modules/userRecord'
 import { issueToken } from '@mock/shared/session'
 import { db } from '@mock/shared/store'
 import { holdReplies } from '@/testing/heldReplies'
@@ -47,7 +48,7 @@ async function settle(): Promise<void> {
 // A quiet page below the sections, so that the navigation they ask for has a stack to go on.
 const HostPage = defineComponent({ render: () => h('div', 'host') })
 
-async function openPages(url: string) {
+async function openPages(url: RouteUrl) {
   setPageComponent('pages/detail/detail', HostPage)
   const host = mount(PageHost, { attachTo: document.body })
   await reLaunch({ url })
@@ -311,7 +312,7 @@ describe('a retake answered after the user left', () => {
   it.each([
     ['the course exam section', '/pages/detail/detail?courseId=101', 'exam-again'],
     ['the exam result page', '/pages/detail/examDetail?id=7001', 'again'],
-  ])('%s opens no paper over the course the user went to', async (_name, url, button) => {
+  ] as const)('%s opens no paper over the course the user went to', async (_name, url, button) => {
     db.exam.attempts[0].examAgain = 1
     setPageComponent('pages/home/home', HostPage)
     setPageComponent('pages/detail/detail', CoursePage)

@@ -7,7 +7,7 @@ import { setLbStudy } from '@/api/studyTime'
 import type { Id, NumText } from '@/api/types'
 import { toast, typedToast } from '@/platform/ui'
 import { isSet, numEq, toNum } from '@/utils/compare'
-import { log } from '@/utils/log'
+import { log } from '@/platform/log'
 import { isOk } from '@/service/request'
 
 export const COUNTER_MS = 1000

@@ -4,7 +4,7 @@ import { reLaunch, usePageLife } from '@/platform/router'
 import { toast } from '@/platform/ui'
 import type { ApiResponse } from '@/service/request'
 import { failureMessage } from '@/service/request'
-import { log } from '@/utils/log'
+import { log } from '@/platform/log'
 
 export interface NewPasswordSubmit {
   /** The first problem of the form as the user should read it, or null when it may be sent. */

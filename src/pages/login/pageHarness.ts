@@ -2,7 +2,7 @@
 import { vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import { PageHost, reLaunch, routerState, settled } from '@/platform/router'
+import { PageHost, reLaunch, routerState, settled, type RouteUrl } from '@/platform/router'
 import { setPageComponent } from '@/platform/router/stack'
 import type { HeldReplies } from '@/testing/heldReplies'
 
@@ -24,7 +24,7 @@ let host: VueWrapper | null = null
 const probed: string[] = []
 
 /** Opens a page as the only page of the stack; the routes named in `probes` show probes. */
-export async function openPage(url: string, probes: string[] = ['pages/home/home', 'pages/login/login']): Promise<VueWrapper> {
+export async function openPage(url: RouteUrl, probes: string[] = ['pages/home/home', 'pages/login/login']): Promise<VueWrapper> {
   for (const path of probes) {
     setPageComponent(path, probe(path))
     probed.push(path)
@@ -49,7 +49,7 @@ export const routes = (): string[] => routerState.stack.map((e) => e.route.path)
  * The user types another address while the held answers are on their way; then they come, and the
  * seconds in which a timer of the left page would have acted go by (fake timers).
  */
-export async function leaveBeforeTheAnswer(held: HeldReplies, url = '/pages/detail/detail'): Promise<void> {
+export async function leaveBeforeTheAnswer(held: HeldReplies, url: RouteUrl = '/pages/detail/detail'): Promise<void> {
   await reLaunch({ url })
   await flush()
   held.release()

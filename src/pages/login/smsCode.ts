@@ -3,7 +3,7 @@ import { getPhoneCode } from '@/api/user'
 import { failureMessage, isOk } from '@/service/request'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import type { PageLife } from '@/platform/router'
-import { log } from '@/utils/log'
+import { log } from '@/platform/log'
 import { checkCodeRequest } from './accountForms'
 import type { SmsCountdown } from './smsCountdown'
 

@@ -6,7 +6,7 @@ import { settleRequests as flush } from '@/testing/settle'
 import { issueToken } from '@mock/shared/session'
 import { routeUrl } from '@/platform/router'
 import { fire, top } from '@/platform/router/stack'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/service/session'
 import { closePages, openPage } from '@/pages/login/pageHarness'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))

@@ -1,5 +1,5 @@
 // The position drop-down of the search header, built from the stored user record.
-import type { UserInfo } from '@/store/modules/user'
+import type { UserInfo } from '@/api/user'
 import { numEq } from '@/utils/compare'
 
 export interface PositionOption {

@@ -7,7 +7,7 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { navigateBack, navigateTo, reLaunch, routeUrl } from '@/platform/router'
 import { holdReplies } from '@/testing/heldReplies'
 import { setStorageSync } from '@/platform/storage'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/service/session'
 import { closePages, flush, openPage, routes } from '@/pages/login/pageHarness'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))

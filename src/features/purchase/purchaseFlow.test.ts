@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
 import { db } from '@mock/shared/store'
 import { issueToken } from '@mock/shared/session'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/service/session'
 import { FakePayment, setPaymentService } from '@/platform/payment'
 import { isPurchasing, runPurchase } from './purchaseFlow'
 

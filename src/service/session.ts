@@ -1,18 +1,32 @@
-// The token store: the session token and the user record, kept across launches.
-import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
-import type { UserInfo } from '@/store/modules/user'
+// The session as the request and upload layers see it: the server's base address, the token and whether
+// a session is signed in. It reads storage only, so the layers below the session store need nothing of it.
+import { PUBLIC_URL } from '@/utils/settings'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { $emit } from '@/platform/bus'
 
 const TOKEN_KEY = 'session_token'
-const USER_KEY = 'session_user'
+/** The signed-in user's record; the session store owns its shape, the session only forgets it. */
+export const USER_KEY = 'session_user'
+
+const state = { baseUrl: PUBLIC_URL }
 
 // A sign-in with the platform's initial default password is held here, in memory only, until the
 // password has been changed: it lets the change be sent, and a reopened app finds no session.
 let provisional: string | null = null
 
+/** The server's base address, ending with "/". */
+export function baseUrl(): string {
+  return state.baseUrl
+}
+
+export function setBaseUrl(address: string): void {
+  state.baseUrl = address
+}
+
 /** The token requests carry: the held one while a password change is due, else the stored one, else ''. */
 export function getToken(): string {
   if (provisional !== null) return provisional
-  const token = getStorageSync<string>(TOKEN_KEY)
+  const token = getStorageSync(TOKEN_KEY)
   return typeof token === 'string' ? token : ''
 }
 
@@ -31,7 +45,7 @@ export function holdToken(token: string): void {
 /** Whether a full session is stored: a non-empty stored token, and no password change due. */
 export function hasSession(): boolean {
   if (provisional !== null) return false
-  const token = getStorageSync<string>(TOKEN_KEY)
+  const token = getStorageSync(TOKEN_KEY)
   return typeof token === 'string' && token !== ''
 }
 
@@ -40,24 +54,20 @@ export function removeToken(): void {
   removeStorageSync(TOKEN_KEY)
 }
 
-/** The stored user record, or false when none is stored. */
-export function getUserInfo(): UserInfo | false {
-  const record = getStorageSync<UserInfo>(USER_KEY)
-  return record && typeof record === 'object' && !Array.isArray(record) ? record : false
-}
-
-export function setUserInfo(record: UserInfo): void {
-  setStorageSync(USER_KEY, record)
-}
-
-export function removeUserInfo(): void {
-  removeStorageSync(USER_KEY)
-}
-
 /** Ends the session in storage: the token and the user record (which holds a token of its own) are forgotten. */
 export function forgetSession(): void {
   removeToken()
-  removeUserInfo()
+  removeStorageSync(USER_KEY)
 }
 
-export const TokenStore = { getToken, setToken, holdToken, hasSession, removeToken, getUserInfo, setUserInfo, removeUserInfo, forgetSession }
+/** Why the server ended a session: signed in on another device (reply code 411), or the sign-in expired (status 411). */
+export type SessionEndReason = 'elsewhere' | 'expired'
+
+/**
+ * The server ended the session: it is forgotten here, and the one event "sessionEnded" tells the rest
+ * of the app, whose shell decides where the user goes.
+ */
+export function endSession(reason: SessionEndReason): void {
+  forgetSession()
+  $emit('sessionEnded', { reason })
+}

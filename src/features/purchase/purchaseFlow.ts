@@ -2,8 +2,8 @@
 import { payResult, wxAppPaySign, wxpay } from '@/api/pay'
 import type { Id, NumText, PayOrder, PayOrderRequest } from '@/api/types'
 import { getPaymentService, PaymentError } from '@/platform/payment'
-import { log } from '@/utils/log'
-import { okData } from './request'
+import { log } from '@/platform/log'
+import { okData } from '@/service/request'
 
 /** What is bought: "1" a course, "2" a class, "3" a course package, with its id. */
 export interface PurchaseGoods {
