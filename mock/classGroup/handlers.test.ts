@@ -16,7 +16,7 @@ import {
   submitClassTop,
   updateClassname,
 } from '@/api/classGroup'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/service/session'
 import type { ApiResponse } from '@/service/request'
 import { useUserStore } from '@/store/modules/user'
 import { browserSocket } from '@/platform/socket'

@@ -1,5 +1,5 @@
 // Audio playback of an address: each playback is a player of its own that tells when it has ended.
-import { safeUrl } from '@/utils/url'
+import { safeUrl } from './url'
 
 export interface AudioPlayer {
   /** Starts playing; an address that is not http(s), or a playback that fails, ends it at once as failed. */

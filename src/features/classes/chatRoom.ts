@@ -1,9 +1,9 @@
 // What differs between the class room and the group room, and how a message line is drawn, without
 // the page: the pages opened from a room, the kind of each line and bubble, the voice and file texts.
-import { routeUrl } from '@/platform/router'
+import { routeUrl, type RouteUrl } from '@/platform/router'
 import { recordingName, type Recording } from '@/platform/recorder'
 import { uploadedOf, uploadPicked } from '@/components/filePicker'
-import { log } from '@/utils/log'
+import { log } from '@/platform/log'
 import type { ApiResponse } from '@/service/request'
 import type { UploadedFile } from '@/api/types'
 import { fileOrPic } from '@/utils/function'
@@ -46,7 +46,7 @@ export function roomTools(room: ChatRoomRef): ToolTile[] {
 }
 
 /** The header's "more" icon: the class home (without managers) or the group home. */
-export function roomHomeUrl(room: ChatRoomRef): string {
+export function roomHomeUrl(room: ChatRoomRef): RouteUrl {
   return room.kind === 'class'
     ? routeUrl('/pages/classes/classDeail', { id: room.id })
     : routeUrl('/pages/classes/groupDetail', { id: room.id })

@@ -8,7 +8,7 @@ import { md5 } from '@/platform/md5'
 import { connectSocket, type SocketConnector, type SocketHandle } from '@/platform/socket'
 import { useUserStore } from '@/store/modules/user'
 import { numEq, toNum } from '@/utils/compare'
-import { log } from '@/utils/log'
+import { log } from '@/platform/log'
 import { CHAT_AUTH_KEY } from '@/utils/settings'
 
 /** Size of each history page. */

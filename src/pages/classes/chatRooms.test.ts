@@ -4,9 +4,10 @@ import { fakeConnector, setSocketConnector, type FakeConnector } from '@/platfor
 import { FakeRecorder, setRecorder } from '@/platform/recorder'
 import { FakeAudio, setAudioService } from '@/platform/audio'
 import { FakeDocuments, setDocumentService } from '@/platform/documents'
-import { navigateTo, navigateBack, reLaunch, routeUrl } from '@/platform/router'
+import { navigateTo, navigateBack, reLaunch, routeUrl, type RouteUrl } from '@/platform/router'
 import { useUserStore } from '@/store/modules/user'
-import { setToken, setUserInfo } from '@/utils/auth'
+import { setToken } from '@/service/session'
+import { setUserInfo } from '@/store/modules/userRecord'
 import { issueToken } from '@mock/shared/session'
 import { server } from '@/testing/server'
 import { closePages, flush, openPage, routes } from '@/pages/login/pageHarness'
@@ -60,7 +61,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function openRoom(url: string, list: ChatMessage[] = [msg(1, 0, { content: '林晓 加入了班级' }), msg(2, 1003), msg(3, 1001)]): Promise<VueWrapper> {
+async function openRoom(url: RouteUrl, list: ChatMessage[] = [msg(1, 0, { content: '林晓 加入了班级' }), msg(2, 1003), msg(3, 1001)]): Promise<VueWrapper> {
   const host = await openPage(url, ['pages/home/home', 'pages/login/login', 'pages/classes/classDeail', 'pages/classes/signIn', 'pages/classes/groupDetail'])
   connect.last().open()
   connect.last().receive(history(list))

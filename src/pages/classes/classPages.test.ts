@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
-import { routeUrl, routerState } from '@/platform/router'
+import { routeUrl, routerState, type RouteUrl } from '@/platform/router'
 import { FakeLocation, FakeLocationPlugin, setLocationPlugin, setLocationService } from '@/platform/location'
 import { setPlatformName } from '@/platform/runtime'
 import { useUserStore } from '@/store/modules/user'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/service/session'
 import { CONTENT_URL } from '@/utils/settings'
 import { issueToken } from '@mock/shared/session'
 import { db } from '@mock/shared/store'
@@ -26,7 +26,7 @@ function capture(path: string): Sent[] {
 }
 
 const PROBES = ['pages/home/home', 'pages/login/login', 'pages/classes/classchat', 'pages/classes/groupInfo/groupChat', 'pages/classes/classHomework', 'pages/classes/groupInfo/groupImg']
-const open = (url: string) => openPage(url, PROBES)
+const open = (url: RouteUrl) => openPage(url, PROBES)
 
 beforeEach(() => {
   const token = issueToken(1001)

@@ -6,7 +6,7 @@ import { SignListV2, signIn, type SignInRecord, type SignLists } from '@/api/cla
 import { failureMessage, isOk, isSessionEnded, type ApiResponse } from '@/service/request'
 import { getLocation, locationPlugin, type LocationOptions, type LocationResult, type NativeLocationPlugin, type PlaceAddress } from '@/platform/location'
 import { platformName } from '@/platform/runtime'
-import { log } from '@/utils/log'
+import { log } from '@/platform/log'
 
 export const CLOCK_INTERVAL = 1000
 export const REFRESH_INTERVAL = 60000

@@ -47,7 +47,7 @@ export function classTiles(classId: Id, name: string): ToolTile[] {
     { title: '作业', icon: 'records-o', color: '#722ed1', url: routeUrl('/pages/classes/classHomework', { id }) },
     { title: '评估', icon: 'chart-trending-o', color: '#f5319d', url: routeUrl('/pages/classes/aseess', { id }) },
     { title: '排行', icon: 'bar-chart-o', color: '#f7ba1e', url: routeUrl('/pages/classes/ranking', { id }) },
-    { title: '聊天', icon: 'chat-o', color: '#0062cc', url: routeUrl('/pages/classes/classchat', { name, id }) },
+    { title: '聊天', icon: 'chat-o', color: '#165dff', url: routeUrl('/pages/classes/classchat', { name, id }) },
   ]
 }
 
@@ -59,7 +59,7 @@ export function groupTiles(groupId: Id, group: Pick<GroupDetail, 'class_id' | 'n
     { title: '作业', icon: 'records-o', color: '#722ed1', url: routeUrl('/pages/classes/groupInfo/groupHome', { id: gid }) },
     { title: '图片', icon: 'photo-o', color: '#14c9c9', url: routeUrl('/pages/classes/groupInfo/groupImg', { cid, gid }) },
     { title: '资料', icon: 'description', color: '#3491fa', url: routeUrl('/pages/classes/groupInfo/groupResource', { cid, gid }) },
-    { title: '聊天', icon: 'chat-o', color: '#0062cc', url: routeUrl('/pages/classes/groupInfo/groupChat', { name: group.name, id: gid, cid }) },
+    { title: '聊天', icon: 'chat-o', color: '#165dff', url: routeUrl('/pages/classes/groupInfo/groupChat', { name: group.name, id: gid, cid }) },
   ]
 }
 
