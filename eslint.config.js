@@ -88,6 +88,4 @@ export default [
   },
   { files: ['src/components/RichText/**/*.vue', 'src/components/RichText.vue'], rules: { 'vue/no-v-html': 'off' } },
   ...layerRules,
-  // The login pages' test harness (a test helper beside its tests) holds replies through src/testing/.
-  { files: ['src/pages/login/pageHarness.ts'], rules: { 'no-restricted-imports': 'off' } },
 ]

@@ -171,7 +171,7 @@ declare module '@/platform/router/types' {
 
 /** The course page slides out to the right in 300 ms and owns the three overlay popups. */
 export const COURSE_PAGE_OVERLAYS = [
-  { id: 'videos', page: 'pages/detail/popBox/popBox', width: '750rpx' },
-  { id: 'star', page: 'pages/detail/popStar/popStar' },
-  { id: 'note', page: 'pages/detail/popContent/popContent' },
+  { id: 'videos', page: 'pages/detail/popups/PopBox', width: '750rpx' },
+  { id: 'star', page: 'pages/detail/popups/PopStar' },
+  { id: 'note', page: 'pages/detail/popups/PopContent' },
 ]

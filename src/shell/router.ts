@@ -6,7 +6,8 @@ import { ENTRY_PAGE, HOME_PAGE, ROUTES } from '@/pages'
 import Footer from '@/pages/components/Footer.vue'
 
 // A route's page file lies at src/<route>.vue; the router loads only the files of registered routes.
-const files = import.meta.glob('../pages/**/*.vue')
+// Route files only: a page's parts are PascalCase (the registry names the routes, all in lower camel case).
+const files = import.meta.glob('../pages/**/[a-z]*.vue')
 const pages = Object.fromEntries(Object.entries(files).map(([file, load]) => [file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load]))
 
 export const ROUTER_CONFIG: RouterConfig = {

@@ -8,7 +8,7 @@ import { issueToken } from '@mock/shared/session'
 import { routerState } from '@/platform/router'
 import { fire, top } from '@/platform/router/stack'
 import { setToken } from '@/service/session'
-import { closePages, openPage, routes } from '@/pages/login/pageHarness'
+import { closePages, openPage, routes } from '@/testing/pageHarness'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 // A whole page with its sections mounts here; on a busy machine its first mount takes a few seconds.

@@ -10,7 +10,7 @@ import { setToken } from '@/service/session'
 import { setUserInfo } from '@/store/modules/userRecord'
 import { issueToken } from '@mock/shared/session'
 import { server } from '@/testing/server'
-import { closePages, flush, openPage, routes } from '@/pages/login/pageHarness'
+import { closePages, flush, openPage, routes } from '@/testing/pageHarness'
 import { HEARTBEAT_FRAME, type ChatMessage } from '@/features/classes/chatSession'
 import { NOT_CONNECTED, TOO_SHORT } from '@/features/classes/chatRoom'
 

@@ -9,21 +9,10 @@ import { setToken } from '@/service/session'
 import { CONTENT_URL } from '@/utils/settings'
 import { issueToken } from '@mock/shared/session'
 import { db } from '@mock/shared/store'
-import { closePages, flush, openPage, routes } from '@/pages/login/pageHarness'
+import { closePages, flush, openPage, recordBodies, routes } from '@/testing/pageHarness'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
-
-type Sent = Record<string, unknown>
-
-/** The bodies that reach one endpoint. */
-function capture(path: string): Sent[] {
-  const bodies: Sent[] = []
-  server.events.on('request:start', async ({ request }) => {
-    if (new URL(request.url).pathname === path && request.method === 'POST') bodies.push((await request.clone().json()) as Sent)
-  })
-  return bodies
-}
 
 const PROBES = ['pages/home/home', 'pages/login/login', 'pages/classes/classchat', 'pages/classes/groupInfo/groupChat', 'pages/classes/classHomework', 'pages/classes/groupInfo/groupImg']
 const open = (url: RouteUrl) => openPage(url, PROBES)
@@ -100,7 +89,7 @@ describe('the class home', () => {
   })
 
   it('renames the class for the user, and keeps the text when the rename failed', async () => {
-    const sent = capture('/App/ClassGroup/UpdateClassname')
+    const sent = recordBodies('/App/ClassGroup/UpdateClassname')
     const host = await open('/pages/classes/classDeail?id=901')
     await host.get('[data-testid="class-nickname"]').trigger('click')
     await flush()
@@ -126,7 +115,7 @@ describe('the class home', () => {
   })
 
   it('pins and unpins; a pin the server did not take goes back', async () => {
-    const sent = capture('/App/ClassGroup/SubmitClassTop')
+    const sent = recordBodies('/App/ClassGroup/SubmitClassTop')
     const host = await open('/pages/classes/classDeail?id=901')
     const pin = () => host.get('[data-testid="class-pin"]')
     expect(pin().classes()).toContain('van-switch--on')
@@ -171,7 +160,7 @@ describe('the group home', () => {
 
 describe('the lists of a class', () => {
   it('pages 30 members 13 at a time and asks nothing after the last page', async () => {
-    const sent = capture('/App/ClassGroup/GetClassMember')
+    const sent = recordBodies('/App/ClassGroup/GetClassMember')
     const rows = Array.from({ length: 30 }, (_, i) => ({ id: i + 1, realname: `学员${i + 1}`, avatar: '' }))
     server.use(
       http.post('*/App/ClassGroup/GetClassMember', async ({ request }) => {
@@ -209,7 +198,7 @@ describe('the lists of a class', () => {
   })
 
   it('ranks members with the user card, then groups on the other tab', async () => {
-    const sent = capture('/App/ClassGroup/GetRanking')
+    const sent = recordBodies('/App/ClassGroup/GetRanking')
     db.classGroup.integrals[901][1001] = 0
     const host = await open('/pages/classes/ranking?id=901')
     expect(host.get('[data-testid="ranking-me"]').text()).toContain('积分:-')
@@ -236,7 +225,7 @@ describe('location sign-in', () => {
 
   it('signs in from a group room with the group and the plug-in address, then shows the slot signed', async () => {
     place()
-    const sent = capture('/App/ClassGroup/SignIn')
+    const sent = recordBodies('/App/ClassGroup/SignIn')
     const host = await open('/pages/classes/signIn?id=901&groupId=31')
     expect(host.text()).toContain('当前需考勤打卡')
     expect(host.text()).toContain('上海市浦东新区Velmora培训中心')
@@ -250,7 +239,7 @@ describe('location sign-in', () => {
   it('with nothing open reads "当前无需打卡", still sends, and shows the server message', async () => {
     place()
     db.classGroup.slots = db.classGroup.slots.filter((s) => !s.around_now)
-    const sent = capture('/App/ClassGroup/SignIn')
+    const sent = recordBodies('/App/ClassGroup/SignIn')
     const host = await open('/pages/classes/signIn?id=901')
     expect(host.text()).toContain('当前无需打卡')
     expect(host.find('[data-testid="sign-now"]').exists()).toBe(false)
@@ -263,7 +252,7 @@ describe('location sign-in', () => {
   it('runs its clock and list refresh only while open', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     place()
-    const lists = capture('/App/ClassGroup/SignListV2')
+    const lists = recordBodies('/App/ClassGroup/SignListV2')
     const host = await open('/pages/classes/signIn?id=901')
     await vi.advanceTimersByTimeAsync(1000)
     expect(host.get('[data-testid="sign-clock"]').text()).toMatch(/^\d\d:\d\d:\d\d$/)

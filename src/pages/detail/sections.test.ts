@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
 import { requestTasks } from '@/service/request'
@@ -13,6 +13,7 @@ import { setUserInfo } from '@/store/modules/userRecord'
 import { issueToken } from '@mock/shared/session'
 import { db } from '@mock/shared/store'
 import { holdReplies } from '@/testing/heldReplies'
+import { closePages, openPage, settle } from '@/testing/pageHarness'
 import Introduce from './introduce.vue'
 import Courceware from './courceware.vue'
 import Notes from './notes.vue'
@@ -34,27 +35,18 @@ beforeEach(() => {
 })
 // A request still on its way would meet the next test's fresh token and end its session.
 afterEach(async () => {
+  closePages()
   await vi.waitFor(() => expect(requestTasks).toHaveLength(0))
   setDocumentService(null)
 })
 
-async function settle(): Promise<void> {
-  await flushPromises()
-  await vi.waitFor(async () => {
-    await flushPromises()
-  })
-}
 
 // A quiet page below the sections, so that the navigation they ask for has a stack to go on.
 const HostPage = defineComponent({ render: () => h('div', 'host') })
 
-async function openPages(url: RouteUrl) {
+function openPages(url: RouteUrl) {
   setPageComponent('pages/detail/detail', HostPage)
-  const host = mount(PageHost, { attachTo: document.body })
-  await reLaunch({ url })
-  await settled()
-  await settle()
-  return host
+  return openPage(url, [])
 }
 
 describe('introduction', () => {

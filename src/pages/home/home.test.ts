@@ -14,7 +14,7 @@ import { FakeKeepAlive, setKeepAlive } from '@/platform/keepAlive'
 import { FakeScanner, setScanner } from '@/platform/scanner'
 import { setPlatformName } from '@/platform/runtime'
 import { setToken } from '@/service/session'
-import { closePages, openPage, routes } from '@/pages/login/pageHarness'
+import { closePages, openPage, routes } from '@/testing/pageHarness'
 import { batchStamp } from './sections/homeSections'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))

@@ -9,23 +9,18 @@ import { getUserInfo, setUserInfo } from '@/store/modules/userRecord'
 import { getStorageSync } from '@/platform/storage'
 import { navigateBack, navigateTo, reLaunch, type RouteUrl } from '@/platform/router'
 import { holdReplies } from '@/testing/heldReplies'
-import { closePages, flush, leaveBeforeTheAnswer, openPage, routes } from './pageHarness'
+import { closePages, flush, leaveBeforeTheAnswer, openPage, recordRequests, routes, type RecordedRequest } from '@/testing/pageHarness'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 
 let page: VueWrapper
-let sent: Array<{ path: string; body: unknown }>
+let sent: RecordedRequest[]
 
 beforeEach(() => {
   vi.useFakeTimers()
   Object.values(ui).forEach((f) => f.mockReset())
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    const path = new URL(request.url).pathname
-    const body = request.method === 'GET' ? Object.fromEntries(new URL(request.url).searchParams) : await request.clone().json()
-    sent.push({ path, body })
-  })
+  sent = recordRequests()
 })
 
 afterEach(() => {

@@ -2,7 +2,7 @@
 // JSON object with `type` and `id`) to its course, class or teacher; anything else is not recognised.
 import type { RouteUrl } from '@/platform/router'
 import { routeUrl } from '@/platform/router'
-import { decodeBase64, qrLoginCodeOf } from './qrLogin'
+import { decodeBase64, qrLoginCodeOf } from './qrLogin/qrLogin'
 
 /** The toast of a text that is neither kind of code. */
 export const UNRECOGNISED = '未识别到内容'

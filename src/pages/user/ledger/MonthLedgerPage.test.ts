@@ -6,7 +6,7 @@ import { server } from '@/testing/server'
 import { useUserStore } from '@/store/modules/user'
 import { setToken } from '@/service/session'
 import { issueToken } from '@mock/shared/session'
-import { closePages, flush, openPage } from '@/pages/login/pageHarness'
+import { closePages, flush, openPage } from '@/testing/pageHarness'
 import { monthOf } from './monthLedger'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import wSelect from './wSelect.vue'
+import wSelect from './WSelect.vue'
 import { filterItems, openingSide, toggleChosen } from './wSelect'
 
 const list = [

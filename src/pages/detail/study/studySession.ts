@@ -3,15 +3,16 @@
 // No Vue here: the page hands in its state object (reactive on the page), a player handle and a
 // reader of the course facts, and forwards the player's events.
 import { addCourseProgress, type CatalogueItem, type CourseCatalogue, type ProgressReport } from '@/api/course'
-import { setLbStudy } from '@/api/studyTime'
 import type { Id, NumText } from '@/api/types'
 import { toast, typedToast } from '@/platform/ui'
 import { isSet, numEq, toNum } from '@/utils/compare'
 import { log } from '@/platform/log'
+import { setLbStudy } from '@/api/studyTime'
 import { isOk } from '@/service/request'
+import { BEAT_INTERVAL, createStudyBeat } from '@/features/studyTime/studyBeat'
 
 export const COUNTER_MS = 1000
-export const HEARTBEAT_MS = 300000
+export const HEARTBEAT_MS = BEAT_INTERVAL
 export const MINUTE_LOCK_MS = 1200
 export const RESUME_SEEK_MS = 400
 
@@ -166,10 +167,17 @@ export class StudySession {
   private readonly now: () => number
   private counter: ReturnType<typeof setInterval> | undefined
   private lastTick = 0
-  private heartbeat: ReturnType<typeof setInterval> | undefined
   private minuteLock: ReturnType<typeof setTimeout> | undefined
   private resumeSeek: ReturnType<typeof setTimeout> | undefined
   private disposed = false
+
+  // The five-minute heartbeat beats only while a video plays.
+  private readonly heartbeat = createStudyBeat({
+    send: (body) => setLbStudy(body),
+    item: () => ({ course_id: this.course().courseid, course_detail_id: this.state.nowId }),
+    when: () => this.state.isluboPlay,
+    onError: (error) => log.error('study-time heartbeat', error),
+  })
 
   constructor(options: StudyOptions) {
     this.state = options.state
@@ -310,20 +318,14 @@ export class StudySession {
   }
 
   /** Sends one study-time heartbeat for the current item. */
-  async getLbStyleTime(): Promise<void> {
-    try {
-      await setLbStudy({ course_id: this.course().courseid, course_detail_id: this.state.nowId, from: 'app' })
-    } catch (error) {
-      log.error('study-time heartbeat', error)
-    }
+  getLbStyleTime(): Promise<void> {
+    return this.heartbeat.beat()
   }
 
   /** Starts the five-minute heartbeat timer, once; it beats only while a video plays. */
   startHeartbeat(): void {
-    if (this.heartbeat !== undefined || this.disposed) return
-    this.heartbeat = setInterval(() => {
-      if (this.state.isluboPlay) void this.getLbStyleTime()
-    }, HEARTBEAT_MS)
+    if (this.heartbeat.running() || this.disposed) return
+    this.heartbeat.start()
   }
 
   // ---- the player's events ----
@@ -504,8 +506,7 @@ export class StudySession {
     this.disposed = true
     this.state.isluboPlay = false
     this.stopCounter()
-    if (this.heartbeat !== undefined) clearInterval(this.heartbeat)
-    this.heartbeat = undefined
+    this.heartbeat.stop()
     clearTimeout(this.minuteLock)
     clearTimeout(this.resumeSeek)
   }

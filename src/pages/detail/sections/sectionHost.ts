@@ -2,7 +2,7 @@
 // a `courseId` in the page's query then names the course, so the section can be looked at alone.
 import { watch } from 'vue'
 import { usePage } from '@/platform/router'
-import { useStandalone } from '@/pages/components/standalone'
+import { useStandalone } from '@/components/standalone'
 
 /** For the page form: the course id of the query (`courseId`, else `courseid`, digits only); else undefined. */
 export function useStandaloneCourseId(): string | undefined {

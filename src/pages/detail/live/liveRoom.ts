@@ -5,8 +5,9 @@ import { reactive } from 'vue'
 import type { LiveSession } from '@/api/course'
 import type { StudyTimeBeat } from '@/api/studyTime'
 import type { NetworkStatus } from '@/platform/network'
+import { BEAT_INTERVAL, createStudyBeat } from '@/features/studyTime/studyBeat'
 
-export const BEAT_INTERVAL = 300000
+export { BEAT_INTERVAL }
 
 /** The clarity keys in their fixed order, with the labels shown. */
 export const CLARITY: ReadonlyArray<{ key: string; label: string }> = [
@@ -82,22 +83,14 @@ export function createLiveRoom(deps: LiveRoomDeps) {
     courseid: '0',
     curclarity: '高清',
   })
-  let firmwareTimer: ReturnType<typeof setInterval> | '' = ''
   let offNetwork: (() => void) | null = null
   let handle: LivePlayerHandle | null = null
 
+  // The live beat goes on while the room is covered; its reply is not read.
+  const beat = createStudyBeat({ send: (body) => deps.beat(body), item: () => ({ course_id: state.courseid, course_detail_id: state.id }) })
+
   function getZbStyleTime(): void {
-    deps.beat({ course_id: state.courseid, course_detail_id: state.id, from: 'app' }).catch(() => undefined)
-  }
-
-  function StartTimer(): void {
-    StopTimer()
-    firmwareTimer = setInterval(getZbStyleTime, BEAT_INTERVAL)
-  }
-
-  function StopTimer(): void {
-    if (firmwareTimer !== '') clearInterval(firmwareTimer)
-    firmwareTimer = ''
+    void beat.beat()
   }
 
   function netWorkFn(status: NetworkStatus): void {
@@ -125,7 +118,7 @@ export function createLiveRoom(deps: LiveRoomDeps) {
       handle = deps.player()
       handle?.setVolume(0.6)
       handle?.play()
-      StartTimer()
+      beat.start()
       getZbStyleTime()
     },
     /** A covered or backgrounded room plays on. */
@@ -136,7 +129,7 @@ export function createLiveRoom(deps: LiveRoomDeps) {
       offNetwork?.()
       offNetwork = null
       handle?.pause()
-      StopTimer()
+      beat.stop()
     },
     changeclarity(option: ClarityOption): void {
       state.curclarity = option.name
@@ -144,7 +137,7 @@ export function createLiveRoom(deps: LiveRoomDeps) {
     },
     netWorkFn,
     /** Whether the beat timer runs (tests). */
-    timerRunning: () => firmwareTimer !== '',
+    timerRunning: () => beat.running(),
   }
 }
 

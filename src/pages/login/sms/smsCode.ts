@@ -4,7 +4,7 @@ import { failureMessage, isOk } from '@/service/request'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import type { PageLife } from '@/platform/router'
 import { log } from '@/platform/log'
-import { checkCodeRequest } from './accountForms'
+import { checkCodeRequest } from '../forms/accountForms'
 import type { SmsCountdown } from './smsCountdown'
 
 export interface CodeRequest {

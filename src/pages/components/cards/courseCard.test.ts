@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { CourseCardItem } from '@/api/types'
-import CourceCard from './coursecard/coursecard.vue'
-import Coursecards from './coursecards/coursecards.vue'
-import Coursecardy from './coursecardy/coursecardy.vue'
-import ThirdCourseCard from './thirdCourseCard/thirdCourseCard.vue'
-import FMCard from './fmcard/fmcard.vue'
+import CourceCard from '../coursecard/coursecard.vue'
+import Coursecards from '../coursecards/coursecards.vue'
+import Coursecardy from '../coursecardy/coursecardy.vue'
+import ThirdCourseCard from './ThirdCourseCard.vue'
+import FMCard from '../fmcard/fmcard.vue'
 import { badgePicture, badgeText, cardProps, priceText, starValue, typeOfModality } from './courseCard'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => undefined) }))
