@@ -3,6 +3,7 @@ interface ImportMetaEnv {
   readonly VITE_PUBLIC_URL?: string
   readonly VITE_WSS_URL?: string
   readonly VITE_CONTENT_URL?: string
+  readonly VITE_CHAT_AUTH_KEY?: string
   readonly VITE_COMPANY_ID?: string
   readonly VITE_DEFAULT_PASSWORD?: string
   readonly VITE_MAKER_NAME?: string

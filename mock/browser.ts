@@ -4,6 +4,7 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { enablePersistence } from './shared/store'
 import { ManualPush, getPushService } from '@/platform/push'
+import { enableDemoClassmate } from './classGroup/chat'
 
 /**
  * Browser tests play a slow network by setting, before the app starts, how long the answers of some
@@ -39,6 +40,7 @@ function demoPushTap(): void {
 export async function startDemoPlatform(): Promise<void> {
   enablePersistence()
   demoPushTap()
+  enableDemoClassmate()
   const worker = setupWorker(...slowReplies(), ...handlers)
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },

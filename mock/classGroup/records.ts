@@ -9,16 +9,21 @@ export function classOf(id: unknown): DemoClass | undefined {
 
 /** Whether a user learns in or teaches a class. */
 export function belongsTo(item: DemoClass, userId: number): boolean {
-  return item.learner_ids.includes(userId) || item.teacher_ids.includes(userId)
+  return item.members.includes(userId)
+}
+
+/** The name a user gave a class for himself, or its own. */
+export function nameFor(item: DemoClass, userId: number): string {
+  return db.classGroup.nicknames[userId]?.[item.id] ?? item.name
 }
 
 /** A class of the user as the lists show it (without its managers). */
 export function classRow(item: DemoClass, userId: number, base: string) {
   return {
     id: item.id,
-    name: item.name,
+    name: nameFor(item, userId),
     logo: absolute(base, item.logo),
-    is_teacher: item.teacher_ids.includes(userId) ? 1 : 0,
-    memberCount: item.member_count,
+    is_teacher: item.teachers.includes(userId) ? 1 : 0,
+    memberCount: item.members.length,
   }
 }

@@ -58,6 +58,7 @@ const FINGERPRINTS: Record<number, string> = {
   4: '06bd19c217c6f606',
   5: '555e6419955bdf82',
   6: '5ab9b486ac395c6c',
+  7: '1874a34f90cf4228',
 }
 
 /** The seed as of one moment, in its stored form. */

@@ -18,8 +18,14 @@ export const WSS_URL = env.VITE_WSS_URL
   ? withSlash(env.VITE_WSS_URL)
   : PUBLIC_URL.replace(/^http/, 'ws').replace(/\/$/, '') + '/ws/'
 
-/** Content server base address (pictures of class pages, course packages, invoices). */
-export const CONTENT_URL = (env.VITE_CONTENT_URL || PUBLIC_URL).replace(/\/$/, '')
+/**
+ * The fixed 7-character text that the chat socket's authorize digest starts with; the platform server
+ * shares it.
+ */
+export const CHAT_AUTH_KEY = env.VITE_CHAT_AUTH_KEY || 'Velmora'
+
+/** Content server base address without its trailing "/" (pictures of class pages, course packages, invoices). */
+export const CONTENT_URL = absolute(env.VITE_CONTENT_URL || PUBLIC_URL).replace(/\/$/, '')
 
 /** The customised build's company id; 0 in the shared build. */
 export const COMPANY_ID = Number(env.VITE_COMPANY_ID || 0) || 0
