@@ -54,6 +54,7 @@ describe('the demo dataset in the browser\'s storage', () => {
 const FINGERPRINTS: Record<number, string> = {
   1: '2a0dd08d130e9d68',
   2: '0f0b62bd1dae6f26',
+  3: '585b41d6c1611c3a',
 }
 
 /** The seed as of one moment, in its stored form. */

@@ -11,7 +11,7 @@ import { seedPay } from '../pay/data'
  * Raise it with every change to a seed or to the shape of an area's data: a browser whose saved dataset
  * has another version drops it and starts from the new seed, so the change reaches it.
  */
-export const SEED_VERSION = 2
+export const SEED_VERSION = 3
 
 function seed() {
   return {
