@@ -16,7 +16,7 @@ beforeEach(() => {
   moves.navigateTo.mockClear()
 })
 
-const answer = (body: unknown) => server.use(mswHttp.post('*/App/Exam/AgainExam', () => HttpResponse.json(body)))
+const answer = (body: Record<string, unknown>) => server.use(mswHttp.post('*/App/Exam/AgainExam', () => HttpResponse.json(body)))
 
 describe('a retake', () => {
   it('opens one new attempt for a double tap and its paper on the attempt of the reply', async () => {
