@@ -58,6 +58,8 @@ test('a competency report draws its radar and bar charts', async ({ page }) => {
       )
       .toBeGreaterThan(2000)
   }
+  // The charts grow in; the screenshots are taken once they stand.
+  await page.waitForTimeout(1200)
   await page.getByTestId('radar-chart').screenshot({ path: test.info().outputPath('radar.png') })
   await page.getByTestId('bar-chart').screenshot({ path: test.info().outputPath('bar.png') })
 })
