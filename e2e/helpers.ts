@@ -10,6 +10,7 @@ export async function signIn(page: Page, username = 'demo', password = 'Velmora2
   await page.getByRole('checkbox').first().click()
   await page.getByRole('button', { name: /登\s*录/ }).click()
   await expect(page).toHaveURL(/#\/pages\/home\/home$/)
-  // The home tab has fetched the user record once it greets the user by name.
-  await expect(page.locator('.home__hello')).not.toHaveText('你好')
+  await expect(page.getByTestId('home-tab')).toBeVisible()
+  // Every showing of the home tab fetches the user record again; wait until it is kept.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('velmora:session_user') ?? '')).toContain('"realname"')
 }

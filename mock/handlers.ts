@@ -8,6 +8,7 @@ import { examHandlers } from './exam/handlers'
 import { myCentreHandlers } from './myCentre/handlers'
 import { payHandlers } from './pay/handlers'
 import { studyTimeHandlers } from './studyTime/handlers'
+import { classGroupHandlers } from './classGroup/handlers'
 
 export const handlers = [
   ...loginHandlers,
@@ -19,4 +20,5 @@ export const handlers = [
   ...myCentreHandlers,
   ...payHandlers,
   ...studyTimeHandlers,
+  ...classGroupHandlers,
 ]

@@ -181,7 +181,13 @@ export function seedCourse() {
     catalogue,
     /** Courses a user has joined (or bought). */
     joins: [{ user_id: 1001, course_id: 107 }] as Array<{ user_id: number; course_id: number }>,
-    favourites: [{ user_id: 1001, course_id: 107 }] as Array<{ user_id: number; course_id: number }>,
+    favourites: [
+      { user_id: 1001, course_id: 107 },
+      { user_id: 1001, course_id: 105 },
+      { user_id: 1001, course_id: 102 },
+      { user_id: 1001, course_id: 103 },
+      { user_id: 1001, course_id: 106 },
+    ] as Array<{ user_id: number; course_id: number }>,
     /** Paid courses a user has bought. */
     purchases: [] as Array<{ user_id: number; course_id: number; bill_id: number }>,
     progress: [

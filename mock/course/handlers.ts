@@ -8,6 +8,7 @@ import type { DemoCatalogueItem } from './data'
 import { mediaHandler } from './media'
 import { averageRating, catalogueOf, courseInfoFor, courseOf, isComplete, isMember, keep, mustBuy, progressOf } from './records'
 import { sectionHandlers } from './sections'
+import { thirdSourceHandlers } from './thirdSources'
 
 function uriOf(base: string, item: DemoCatalogueItem): DemoCatalogueItem['uri'] {
   const { uri } = item
@@ -131,4 +132,5 @@ export const courseHandlers = [
   }),
 
   ...sectionHandlers,
+  ...thirdSourceHandlers,
 ]

@@ -11,6 +11,7 @@ import { absolute, addressOf, fail, ok, originOf, page } from '../shared/reply'
 import { db } from '../shared/store'
 import { cardOf, courseOf } from '../course/records'
 import type { DemoAnswerFile, DemoAttempt, DemoExam, DemoQuestion, PaperKind } from './data'
+import { dataUrlToBytes, toDataUrl } from '../shared/files'
 import { currentAttempts, listRowOf } from './records'
 
 const UPLOAD_LIMIT = 2 * 1024 * 1024
@@ -104,22 +105,6 @@ function mark(exam: DemoExam, handed: Handed[]) {
     if (q.correct.length && chosen.length === q.correct.length && chosen.every((at) => q.correct.includes(at))) score += q.score
   }
   return { score, answers, files }
-}
-
-function dataUrlToBytes(dataUrl: string): { bytes: Uint8Array; type: string } {
-  const [head, body = ''] = dataUrl.split(',')
-  const type = /data:([^;]+)/.exec(head)?.[1] ?? 'application/octet-stream'
-  const binary = atob(body)
-  const bytes = new Uint8Array(binary.length)
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
-  return { bytes, type }
-}
-
-async function toDataUrl(file: File): Promise<string> {
-  const bytes = new Uint8Array(await file.arrayBuffer())
-  let binary = ''
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  return `data:${file.type || 'application/octet-stream'};base64,${btoa(binary)}`
 }
 
 /** The sub-tabs: 0 every row, 1 open, 2 awaiting marking, 3 finished. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppLogin } from '@/api/index'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/service/session'
 import { issueToken } from '../shared/session'
 import { answer, poster } from '../shared/testing'
 
@@ -45,5 +45,34 @@ describe('fake platform: the discussion of a course', () => {
     expect(reply.list).toHaveLength(1)
     expect(reply.list[0]).toMatchObject({ user_id: 1009, realname: '李强' })
     expect(reply.lastIdPage).toBeGreaterThan(mine.lastIdPage)
+  })
+})
+
+describe('fake platform: the home tab', () => {
+  let token = ''
+  const call = poster(() => token)
+  beforeEach(() => {
+    token = issueToken(1001)
+  })
+
+  it('a random batch is the same for the same stamp and number, and another for the next number', async () => {
+    const batch = async (num: number) => ((await call('/App/Index/GetRandomRecommendedCourse', { date: '2024年3月5日9:5:3', num, limit: 5 })).data as Array<{ id: number }>).map((c) => c.id)
+    const first = await batch(1)
+    expect(first).toHaveLength(5)
+    expect(await batch(1)).toEqual(first)
+    expect(await batch(2)).not.toEqual(first)
+  })
+
+  it('answers 0 for a user without course packages', async () => {
+    expect((await call('/App/Index/GetCoursePackagePage', { page_num: 1, page_size: 4 })).data).toMatchObject({ total: 5 })
+    token = issueToken(2001)
+    expect((await call('/App/Index/GetCoursePackagePage', { page_num: 1, page_size: 4 })).data).toBe(0)
+  })
+
+  it('tells class membership and offers an update only to an older version', async () => {
+    expect((await call('/App/ClassGroup/CheckMyClass', { id: 902 })).data).toBe(true)
+    expect((await call('/App/ClassGroup/CheckMyClass', { id: 903 })).data).toBe(false)
+    expect((await call('/App/Appupdate/CheckVersion', { version: '1.7.5', platform: 1 })).data).toBeNull()
+    expect((await call('/App/Appupdate/CheckVersion', { version: '1.7.4', platform: 1 })).data).toMatchObject({ version: '1.7.5', url: expect.stringMatching(/^https:/) })
   })
 })

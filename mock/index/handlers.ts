@@ -1,10 +1,45 @@
-// The home tab's endpoints the fake serves so far: the popular and the recommended courses, the
+// The home tab's endpoints: the course lists and random batches, study tasks and plans, course packages,
+// teachers, the unread count, the global search, class membership and the update check; feedback; the
 // comments on courses (and a live course's discussion), and the confirmation of a web sign-in.
 import type * as api from '@/api/index'
 import { get, post, text } from '../shared/endpoint'
-import { fail, ok, originOf, page } from '../shared/reply'
+import { absolute, fail, ok, originOf, page, pageNum } from '../shared/reply'
 import { db } from '../shared/store'
-import { cardOf, commentRow, visibleComments } from '../course/records'
+import { cardOf, commentRow, courseOf, courseProgress, visibleComments } from '../course/records'
+import { belongsTo, classOf, classRow } from '../classGroup/records'
+import type { DemoPlanCourse } from './data'
+import { randomBatch } from './randomBatch'
+import { rowsMatching } from '../exam/records'
+
+/** The version of the app the platform offers; an older installed version is asked to update. */
+export const LATEST_APP = {
+  version: '1.7.5',
+  url: 'https://learn.velmora.example/download/velmora-1.7.5.apk',
+  tips: '<p>1. 首页新增学习计划与专属课程。</p><p>2. 扫一扫支持从相册识别二维码。</p><p>3. 修复已知问题，提升稳定性。</p>',
+}
+
+/** "1.7.5" is newer than "1.7.4" and older than "1.10.0". */
+function olderThan(version: string, latest: string): boolean {
+  const a = version.split('.').map((n) => Number(n) || 0)
+  const b = latest.split('.').map((n) => Number(n) || 0)
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    if ((a[i] ?? 0) !== (b[i] ?? 0)) return (a[i] ?? 0) < (b[i] ?? 0)
+  }
+  return false
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000
+const dayText = (days: number) => new Date(Date.now() + days * DAY_MS).toISOString().slice(0, 10)
+
+/** The countdown of a plan course, as the platform words it. */
+function remainderOf(plan: DemoPlanCourse): string {
+  if (plan.rate_status === 1) return `剩余${Math.max(0, plan.end_in_days)}天`
+  if (plan.rate_status === 0 && plan.start_in_days > 0) return `${plan.start_in_days}天后开始`
+  if (plan.rate_status === 3) return `已逾期${Math.max(0, -plan.end_in_days)}天`
+  return ''
+}
+
+const matches = (value: string, title: string) => !title || value.includes(title)
 
 /** `courseIds` holds one id, or several joined by commas (the teacher page). */
 function courseIdsOf(value: unknown): number[] {
@@ -37,6 +72,102 @@ export const indexHandlers = [
     return ok(page(rows, query.page, query.limit))
   }),
 
+  post<typeof api.GetRandomRecommendedCourse>('/App/Index/GetRandomRecommendedCourse', ({ body, user, request }) => {
+    const base = originOf(request)
+    const limit = Math.max(1, Number(body.limit) || 5)
+    const batch = randomBatch(db.course.courses, `${text(body.date)}#${Number(body.num) || 1}`, limit)
+    return ok(batch.map((c) => cardOf(c, user.id, base)))
+  }),
+
+  get<typeof api.getTask>('/App/Index/GetTask', ({ query, user }) => {
+    const rows = db.index.tasks
+      .filter((t) => t.user_id === user.id)
+      .flatMap((t) => {
+        const course = courseOf(t.course_id)
+        if (!course) return []
+        return [{ course_id: course.id, title: course.title, modality: course.modality, teachername: course.teacher_name, progress: courseProgress(db.course, user.id, course) }]
+      })
+    return ok(page(rows, query.page, query.limit))
+  }),
+
+  post<typeof api.getStudyPlan>('/App/Index/GetStudyPlan', ({ user, request }) => {
+    const base = originOf(request)
+    const rows = db.index.plans
+      .filter((p) => p.user_id === user.id)
+      .flatMap((plan) => {
+        const course = courseOf(plan.course_id)
+        if (!course) return []
+        return [
+          {
+            course_id: course.id,
+            cover: absolute(base, course.cover),
+            modality: course.modality,
+            title: course.title,
+            study_plan_name: plan.study_plan_name,
+            teacher_name: course.teacher_name,
+            rate_status: plan.rate_status,
+            progress: plan.rate_status === 2 ? 100 : courseProgress(db.course, user.id, course),
+            remainder: remainderOf(plan),
+            start_study_time: dayText(plan.start_in_days),
+            end_study_time: dayText(plan.end_in_days),
+          },
+        ]
+      })
+    return ok(rows)
+  }),
+
+  post<typeof api.GetCoursePackagePage>('/App/Index/GetCoursePackagePage', ({ body, user }) => {
+    const mine = db.index.packages.filter((p) => p.user_ids.includes(user.id))
+    // The platform answers 0 when the user has no package at all.
+    if (!mine.length) return ok(0 as const)
+    const rows = mine.map((p) => ({
+      id: p.id,
+      name: p.name,
+      img_path: p.img_path,
+      rec_date: p.rec_date,
+      course_count: p.course_ids.length,
+      price: { need_pay: p.need_pay, price: p.price, price_txt: p.need_pay === 1 && p.price > 0 ? `￥${p.price}` : '免费' },
+    }))
+    return ok(pageNum(rows, body.page_num, body.page_size))
+  }),
+
+  get<typeof api.getTeacher>('/App/Index/GetTeacher', ({ user, request }) => {
+    const base = originOf(request)
+    return ok(
+      db.index.teachers
+        .filter((t) => t.company_ids.includes(user.company_id))
+        .map((t) => ({ id: t.id, name: t.name, photo: absolute(base, t.photo), level: t.level })),
+    )
+  }),
+
+  get<typeof api.GetUnreadNum>('/App/Notice/GetUnreadNum', ({ user }) => ok([{ unread_num: db.index.unreadNotices[user.id] ?? 0 }])),
+
+  post<typeof api.searchAllIndex>('/App/Index/SearchAll', ({ body, user, request }) => {
+    const base = originOf(request)
+    const title = text(body.title).trim()
+    const courses = db.course.courses.filter((c) => matches(c.title, title) || matches(c.teacher_name, title))
+    const teachers = db.index.teachers.filter((t) => t.company_ids.includes(user.company_id) && matches(t.name, title))
+    const classes = db.classGroup.classes.filter((c) => c.company_id === user.company_id && belongsTo(c, user.id) && matches(c.name, title))
+    return ok({
+      course: courses.map((c) => cardOf(c, user.id, base)),
+      teacher: teachers.map((t) => ({ id: t.id, name: t.name, photo: absolute(base, t.photo), description: t.description })),
+      class: classes.map((c) => classRow(c, user.id, base)),
+      exam: rowsMatching(user.id, 'exam', title),
+      evaluation: rowsMatching(user.id, 'eva', title),
+    })
+  }),
+
+  post<typeof api.checkMyClass>('/App/ClassGroup/CheckMyClass', ({ body, user }) => {
+    const item = classOf(body.id)
+    return ok(!!item && belongsTo(item, user.id))
+  }),
+
+  post<typeof api.checkVersion>('/App/Appupdate/CheckVersion', ({ body }) => {
+    const installed = text(body.version)
+    if (!installed || !olderThan(installed, LATEST_APP.version)) return ok(null)
+    return ok({ ...LATEST_APP })
+  }),
+
   post<typeof api.getAppraises>('/App/Index/GetCourseAppraises', ({ body }) => {
     const courseIds = courseIdsOf(body.courseIds)
     const rows = visibleComments(courseIds)
@@ -60,5 +191,13 @@ export const indexHandlers = [
     if (!company || company.url !== payload.curl) return fail('当前登录企业不一致')
     db.index.qrLogins[code] = { userId: user.id, at: Date.now() }
     return ok(null, '登录成功')
+  }),
+
+  // The demo reads no feedback, so it is checked and answered only.
+  post<typeof api.addFeedback>('/App/Index/AddFeedback', ({ body }) => {
+    const content = text(body.content).trim()
+    if (!content) return fail('请输入反馈内容')
+    if (content.length > 300) return fail('反馈内容不能超过 300 字')
+    return ok(null, '感谢您的反馈')
   }),
 ]

@@ -1,9 +1,125 @@
-// The personal centre's endpoints the fake serves so far: the user's notes on one course.
+// The personal centre: the user tab's figures and study trace, the month ledgers, the points mall
+// with its exchanges, and the user's notes by course.
 import type * as api from '@/api/myCentre'
-import { post } from '../shared/endpoint'
-import { ok, page } from '../shared/reply'
-import { notePaged, ownNotes } from '../course/records'
+import { post, text } from '../shared/endpoint'
+import { absolute, fail, ok, originOf, page } from '../shared/reply'
+import { db } from '../shared/store'
+import { cardOf, courseOf, notePaged, now, ownNotes } from '../course/records'
+import type { DemoGoods, DemoLedgerEntry, LedgerKind } from './data'
+
+/** A ledger row as the ledger pages read it. */
+const ledgerRow = (entry: DemoLedgerEntry) => ({
+  detail: entry.title ? { title: entry.title } : null,
+  description: entry.description,
+  ...(entry.kind === 'credit' || entry.kind === 'period' ? { credit_num: entry.amount } : { integral_num: entry.amount }),
+  create_time: entry.create_time,
+})
+
+/** One user's entries of a kind in a month, newest first; credits and hours of one position. */
+function entriesOf(userId: number, kind: LedgerKind, month: unknown, positionId?: unknown): DemoLedgerEntry[] {
+  const wanted = text(month)
+  return db.myCentre.ledger
+    .filter((e) => e.user_id === userId && e.kind === kind && e.month === wanted && (positionId === undefined || e.position_id === Number(positionId)))
+    .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
+}
+
+const MONTH = /^\d{4}-\d{2}$/
+
+function ledgerPage(userId: number, kind: LedgerKind, body: { page?: unknown; limit?: unknown; month?: unknown }, positionId?: unknown) {
+  const { list, allCnt } = page(entriesOf(userId, kind, body.month, positionId).map(ledgerRow), body.page, body.limit)
+  return { list, cnt: allCnt }
+}
+
+function sum(userId: number, kind: LedgerKind, positionId: number): number {
+  const total = db.myCentre.ledger.filter((e) => e.user_id === userId && e.kind === kind && e.position_id === positionId).reduce((s, e) => s + e.amount, 0)
+  return Math.round(total * 10) / 10
+}
+
+const goodsRow = (goods: DemoGoods, base: string) => ({ ...goods, cover: absolute(base, goods.cover) })
 
 export const myCentreHandlers = [
+  post<typeof api.studyLine>('/App/My/StudyLine', ({ request, user }) => {
+    const base = originOf(request)
+    const rows = db.myCentre.traces
+      .filter((t) => t.user_id === user.id)
+      .sort((a, b) => b.trace_date.localeCompare(a.trace_date))
+      .flatMap((t) => {
+        const course = courseOf(t.course_id)
+        if (!course) return []
+        const { id, price: _price, ...card } = cardOf(course, user.id, base)
+        return [{ ...card, course_id: id, trace_date: t.trace_date }]
+      })
+    return ok(rows)
+  }),
+
+  post<typeof api.myStudy>('/App/My/MyStudy', ({ user }) =>
+    ok({
+      notes: db.course.notes.filter((n) => n.user_id === user.id).length,
+      homework: db.course.submissions.filter((s) => s.user_id === user.id).length,
+      user_exam: db.exam.attempts.filter((a) => a.user_id === user.id && a.state === 3).length,
+      user_evaluation: db.myCentre.evaluationResults[user.id] ?? 0,
+    }),
+  ),
+
+  post<typeof api.myCredit>('/App/My/MyCredit', ({ body, user }) => {
+    const positionId = Number(body.positionId)
+    if (!user.position.some((p) => p.id === positionId)) return ok([])
+    const required = db.myCentre.requirements[positionId] ?? { period: null, credit: null }
+    return ok([{ myPeriod: sum(user.id, 'period', positionId), allPeriod: required.period, myCredit: sum(user.id, 'credit', positionId), allCredit: required.credit }])
+  }),
+
+  post<typeof api.myCreditList>('/App/My/MyCreditList', ({ body, user }) => {
+    if (!MONTH.test(text(body.month))) return fail('月份格式不正确')
+    return ok(ledgerPage(user.id, 'credit', body, body.positionId))
+  }),
+
+  post<typeof api.myPeriodList>('/App/My/MyPeriodList', ({ body, user }) => {
+    if (!MONTH.test(text(body.month))) return fail('月份格式不正确')
+    return ok(ledgerPage(user.id, 'period', body, body.positionId))
+  }),
+
+  post<typeof api.myIntegralList>('/App/My/MyIntegralList', ({ body, user }) => {
+    if (!MONTH.test(text(body.month))) return fail('月份格式不正确')
+    const type = Number(body.type)
+    if (type !== 1 && type !== 2) return fail('类型不正确')
+    return ok(ledgerPage(user.id, type === 1 ? 'earned' : 'spent', body))
+  }),
+
+  post<typeof api.getGoodsList>('/App/My/GetGoodsList', ({ request }) => {
+    const base = originOf(request)
+    return ok(db.myCentre.goods.map((g) => goodsRow(g, base)))
+  }),
+
+  post<typeof api.getGoodsDetail>('/App/My/GetGoodsDetail', ({ body, request }) => {
+    const goods = db.myCentre.goods.find((g) => g.id === Number(body.goodsid))
+    return ok(goods ? [goodsRow(goods, originOf(request))] : [])
+  }),
+
+  post<typeof api.exchange>('/App/My/Exchange', ({ body, user }) => {
+    const goods = db.myCentre.goods.find((g) => g.id === Number(body.id))
+    if (!goods) return fail('商品不存在')
+    if (goods.stock <= 0) return fail('商品已兑完')
+    const available = user.total_integral - (user.used_integral ?? 0)
+    if (available < goods.integral) return fail('可用积分不足')
+    goods.stock -= 1
+    goods.exchange_num += 1
+    user.used_integral = (user.used_integral ?? 0) + goods.integral
+    const time = now()
+    db.myCentre.nextId += 1
+    db.myCentre.ledger.push({ id: db.myCentre.nextId, user_id: user.id, kind: 'spent', position_id: null, month: time.slice(0, 7), title: goods.goods_name, description: '积分兑换', amount: goods.integral, create_time: time })
+    return ok(null, '兑换成功')
+  }),
+
+  post<typeof api.myNotes>('/App/My/MyNotes', ({ body, user }) => {
+    const latest = new Map<number, number>()
+    for (const note of db.course.notes) {
+      if (note.user_id === user.id) latest.set(note.course_id, Math.max(latest.get(note.course_id) ?? 0, note.id))
+    }
+    const rows = [...latest.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .map(([courseId]) => ({ id: courseId, title: courseOf(courseId)?.title ?? '', cnt: ownNotes(courseId, user.id).length }))
+    return ok(page(rows, body.page, body.limit))
+  }),
+
   post<typeof api.myNotesDetail>('/App/My/MyNotesDetail', ({ body, user }) => ok(page(ownNotes(Number(body.courseId), user.id).map(notePaged), body.page, body.limit))),
 ]

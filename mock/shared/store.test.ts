@@ -54,7 +54,9 @@ describe('the demo dataset in the browser\'s storage', () => {
 const FINGERPRINTS: Record<number, string> = {
   1: '2a0dd08d130e9d68',
   2: '0f0b62bd1dae6f26',
-  3: '585b41d6c1611c3a',
+  3: 'afc7a492207bbe24',
+  4: '06bd19c217c6f606',
+  5: '813d012cb4b4c151',
 }
 
 /** The seed as of one moment, in its stored form. */

@@ -6,12 +6,14 @@ import { seedIndex } from '../index/data'
 import { seedCourse } from '../course/data'
 import { seedExam } from '../exam/data'
 import { seedPay } from '../pay/data'
+import { seedClassGroup } from '../classGroup/data'
+import { seedMyCentre } from '../myCentre/data'
 
 /**
  * Raise it with every change to a seed or to the shape of an area's data: a browser whose saved dataset
  * has another version drops it and starts from the new seed, so the change reaches it.
  */
-export const SEED_VERSION = 3
+export const SEED_VERSION = 5
 
 function seed() {
   return {
@@ -21,6 +23,8 @@ function seed() {
     course: seedCourse(),
     exam: seedExam(),
     pay: seedPay(),
+    classGroup: seedClassGroup(),
+    myCentre: seedMyCentre(),
   }
 }
 

@@ -3,8 +3,9 @@
 /** The address the unit tests send the client's requests to. */
 export const PLATFORM = 'http://platform.test'
 
-/** The reply of an endpoint call, failures included. */
-export const answer = <T>(call: Promise<T>): Promise<T | { code?: unknown; msg?: string }> => call.catch((e: { code?: unknown; msg?: string }) => e)
+/** The reply of an endpoint call, failures included (an ended session's reply is the one the layer rejected with). */
+export const answer = <T>(call: Promise<T>): Promise<T | { code?: unknown; msg?: string }> =>
+  call.catch((e: { code?: unknown; msg?: string; reply?: { code?: unknown; msg?: string } }) => (e instanceof Error && e.reply ? e.reply : e))
 
 /** A POST straight to the fake platform with the token of the moment, resolving with the reply body. */
 export function poster(token: () => string) {

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { changePwd, getPhoneCode, register, setForgetPwd, upUserPosition } from '@/api/user'
+import { changePwd, getPhoneCode, logout, register, setForgetPwd, upUserPosition } from '@/api/user'
 import { login } from '@/api/login'
 import { http } from '@/service/request'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/service/session'
 import { issueToken } from '../shared/session'
 import { db } from '../shared/store'
-import { answer } from '../shared/testing'
+import { answer, PLATFORM } from '../shared/testing'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), modal: vi.fn(), typedToast: vi.fn() }))
 
@@ -59,5 +59,40 @@ describe('fake platform: position', () => {
     await upUserPosition({ positionId: 32 })
     const record = await http.get<{ position: Array<{ id: number; is_main: number }> }>('/App/User/getUserInfo', { app_ver: '1.7.5' })
     expect(record.data?.position.map((p) => [p.id, p.is_main])).toEqual([[31, 0], [32, 1]])
+  })
+})
+
+describe('fake platform: avatar and sign-out', () => {
+  const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0))
+
+  async function sendAvatar(token: string, file: File) {
+    const form = new FormData()
+    form.append('file', file, file.name)
+    const reply = await fetch(`${PLATFORM}/App/User/ChangeAvatar`, { method: 'POST', headers: { token }, body: form })
+    return (await reply.json()) as { code: number; msg: string; data?: string }
+  }
+
+  it('keeps an uploaded picture as the avatar and serves it', async () => {
+    const token = issueToken(1001)
+    const reply = await sendAvatar(token, new File([PNG], 'me.png', { type: 'image/png' }))
+    expect(reply).toMatchObject({ code: 200, data: expect.stringMatching(/\/demo\/avatar-uploads\/1001-1\.png$/) })
+    const served = await fetch(reply.data!)
+    expect(served.headers.get('Content-Type')).toBe('image/png')
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG)
+    setToken(token)
+    const record = await http.get<{ avatar: string }>('/App/User/getUserInfo', { app_ver: '1.7.5' })
+    expect(record.data?.avatar).toBe(reply.data)
+  })
+
+  it('refuses a file that is not a picture', async () => {
+    const reply = await sendAvatar(issueToken(1001), new File(['hello'], 'a.txt', { type: 'text/plain' }))
+    expect(reply).toMatchObject({ code: 400 })
+    expect(db.login.users[0].avatar).toBe('demo/images/avatar-1.svg')
+  })
+
+  it('ends the session at sign-out, so its token is refused', async () => {
+    setToken(issueToken(1001))
+    expect((await logout()).code).toBe(200)
+    expect(await answer(upUserPosition({ positionId: 32 }))).toMatchObject({ code: 411 })
   })
 })

@@ -1,13 +1,21 @@
 // The user record, the account pages (SMS codes, registration, password reset and change), the main
-// position and the push alias.
+// position, the avatar, sign-out and the push alias.
 import SparkMD5 from 'spark-md5'
+import { http, HttpResponse } from 'msw'
 import type * as api from '@/api/user'
-import { get, post, text, type Undeclared } from '../shared/endpoint'
-import { fail, ok, originOf } from '../shared/reply'
+import { get, post, text, upload } from '../shared/endpoint'
+import { absolute, addressOf, fail, ok, originOf } from '../shared/reply'
 import { db } from '../shared/store'
+import { dataUrlToBytes, toDataUrl } from '../shared/files'
 import { companyBySuffix } from '../login/accounts'
 import { INITIAL_PASSWORD } from '../login/data'
 import { DEMO_SMS_CODE, SMS_CODE_TTL_MS } from './data'
+
+const AVATAR_LIMIT = 1024 * 1024
+const AVATAR_TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
+
+/** Sign-out leaves this in place of the user's session, so the token it ended is refused. */
+export const SIGNED_OUT = 'signed-out'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{8,}$/
@@ -27,10 +35,10 @@ const demoLog = (...parts: unknown[]): void => {
 }
 
 export const userHandlers = [
-  get<Undeclared>('/App/User/getUserInfo', ({ user, request }) => {
+  get<typeof api.getUserInfo>('/App/User/getUserInfo', ({ user, request }) => {
     const base = originOf(request)
     const { password: _password, company_id: _company, ...record } = user
-    return ok({ ...record, avatar: base + user.avatar, token: db.login.sessions[user.id] ?? '' })
+    return ok({ ...record, avatar: absolute(base, user.avatar), token: db.login.sessions[user.id] ?? '' })
   }),
   post<typeof api.setJpushAlias>('/App/User/SetJpushAlias', ({ body, user }) => {
     if (!body.registration_id) return fail('registration_id 不能为空')
@@ -116,6 +124,39 @@ export const userHandlers = [
     if (pwd1 === user.password) return fail('新密码不能与原密码相同')
     user.password = pwd1
     return ok(null, '密码已修改')
+  }),
+  get<typeof api.carousel>('/App/User/Carousel', ({ user, request }) =>
+    ok(
+      db.user.carousel
+        .filter((slide) => slide.company_id === user.company_id)
+        .map(({ app_image, type, relation_id }) => ({ app_image: addressOf(request, app_image), type, relation_id })),
+    ),
+  ),
+
+  get<typeof api.logout>('/App/User/Logout', ({ user }) => {
+    db.login.sessions[user.id] = SIGNED_OUT
+    delete db.user.pushAliases[user.id]
+    return ok(null, '已退出登录')
+  }),
+  upload<string>('/App/User/ChangeAvatar', async ({ request, form, user }) => {
+    const file = form?.get('file')
+    if (!file || typeof file === 'string') return fail('请选择图片')
+    const ext = AVATAR_TYPES[file.type]
+    if (!ext) return fail('请上传 PNG、JPG、GIF 或 WebP 图片')
+    if (file.size > AVATAR_LIMIT) return fail('图片不能超过 1 MB')
+    // Only the latest avatar of a user is kept.
+    for (const path of Object.keys(db.user.avatars)) if (path.startsWith(`avatar-uploads/${user.id}-`)) delete db.user.avatars[path]
+    const path = `avatar-uploads/${user.id}-${db.user.nextAvatar++}.${ext}`
+    db.user.avatars[path] = await toDataUrl(file)
+    user.avatar = `demo/${path}`
+    return ok(absolute(originOf(request), user.avatar), '头像已更新')
+  }),
+  // Uploaded avatars are served back from the dataset.
+  http.get('*/demo/avatar-uploads/:name', ({ params }) => {
+    const stored = db.user.avatars[`avatar-uploads/${String(params.name)}`]
+    if (!stored) return new HttpResponse(null, { status: 404 })
+    const { bytes, type } = dataUrlToBytes(stored)
+    return new HttpResponse(bytes, { headers: { 'Content-Type': type } })
   }),
   post<typeof api.upUserPosition>('/App/User/UpUserPosition', ({ body, user }) => {
     const id = Number(body.positionId)

@@ -293,7 +293,7 @@ export const getReportList = get<{ type: number } & PageQuery, PagedData<StudyRe
 /** One study report. */
 export const getReportDetail = get<{ id: Id }, StudyReportDetail>('/App/Index/GetReportDetail')
 /** Sends feedback; its keys belong to the feedback page. */
-export const addFeedback = post<AnyKeys, unknown>('/App/Index/AddFeedback')
+export const addFeedback = post<{ content: string }, unknown>('/App/Index/AddFeedback')
 /** The update check: `platform` 1 Android, 2 other. */
 export const checkVersion = post<{ version: string; platform: 1 | 2 }, VersionCheck>('/App/Appupdate/CheckVersion')
 /** Notices by page, by title or by date. */

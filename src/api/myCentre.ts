@@ -46,10 +46,21 @@ export interface CreditLogEntry {
   integral_num?: NumText
 }
 
-/** One goods item of the points mall; further fields are the server's. */
+/** One goods item of the points mall. */
 export interface PointsGoods {
   id: Id
-  [field: string]: unknown
+  /** The goods' name. */
+  goods_name?: string
+  /** Address of the goods picture. */
+  cover?: string
+  /** The points one item costs. */
+  integral?: NumText
+  /** Items left; 0 when sold out. */
+  stock?: NumText
+  /** Items exchanged so far. */
+  exchange_num?: NumText
+  /** Plain text. */
+  description?: string
 }
 
 /** A course in which the user has written notes. */

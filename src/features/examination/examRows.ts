@@ -2,6 +2,7 @@
 // state offers, the page each button opens, the toasts and the badges. A row always carries the kind of
 // the list it came in, so a row of one kind never opens the other kind's page.
 import type { ExamListItem, Id } from '@/api/types'
+import type { RouteUrl } from '@/platform/router'
 import { isSet, numEq } from '@/utils/compare'
 import {
   enterCeRoute,
@@ -66,7 +67,7 @@ export function rowButtons(row: ExamRowItem, place: RowPlace): RowButton[] {
 const present = (id: Id | undefined | null): id is Id => id !== undefined && id !== null && id !== ''
 
 /** The page a row's "enter" opens, or null when the row lacks the id it needs. */
-export function enterUrl(row: ExamRowItem): string | null {
+export function enterUrl(row: ExamRowItem): RouteUrl | null {
   const { kind, item } = row
   if (!present(item.id)) return null
   if (kind === 'exam') return present(item.exam_id) ? enterExaminationRoute.url({ examId: item.exam_id, attemptId: item.id }) : null
@@ -74,7 +75,7 @@ export function enterUrl(row: ExamRowItem): string | null {
 }
 
 /** The page a row's "result" opens: the score report of an exam, the report of an evaluation in the search. */
-export function resultUrl(row: ExamRowItem, place: RowPlace): string | null {
+export function resultUrl(row: ExamRowItem, place: RowPlace): RouteUrl | null {
   const { kind, item } = row
   if (!present(item.id)) return null
   if (kind === 'exam') return (place === 'tab' ? examinationResultRoute : searchResultRoute).url({ attemptId: item.id })

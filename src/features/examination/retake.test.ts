@@ -4,7 +4,7 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
 import { holdReplies } from '@/testing/heldReplies'
 import { createPageLife } from '@/platform/router'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/service/session'
 import { issueToken } from '@mock/shared/session'
 import { useRetake } from './retake'
 

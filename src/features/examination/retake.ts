@@ -6,7 +6,7 @@ import { againExam } from '@/api/exam'
 import type { Id } from '@/api/types'
 import { navigateTo, type PageLife } from '@/platform/router'
 import { okData } from '@/service/request'
-import { log } from '@/utils/log'
+import { log } from '@/platform/log'
 import { testPaperRoute } from './routes'
 
 const isId = (value: unknown): value is Id =>

@@ -3,7 +3,7 @@
 // result pages differ only in the variant they pass.
 import type { AnswerFile, ExamReportInfo, ExamReportQuestion } from '@/api/exam'
 import { isSet, numEq } from '@/utils/compare'
-import { joinUrl, safeUrl } from '@/utils/url'
+import { joinUrl, safeUrl } from '@/platform/url'
 
 /**
  * `tab`: the tab's and the paper's result page (files shown inside the answer, back to the tab);

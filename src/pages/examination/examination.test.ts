@@ -1,34 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
 import { holdReplies } from '@/testing/heldReplies'
-import { getCurrentPages, PageHost, reLaunch, resetRouter, settled } from '@/platform/router'
-import { setPageComponent } from '@/platform/router/stack'
-import { setToken } from '@/utils/auth'
+import { getCurrentPages } from '@/platform/router'
+import type { RouteUrl } from '@/platform/router'
+import { closePages, flush, openPage } from '@/testing/pageHarness'
+import { setToken } from '@/service/session'
 import { issueToken } from '@mock/shared/session'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 
 const OPENED = ['pages/examination/testPaper', 'pages/examination/enterExamination', 'pages/examination/enterCe', 'pages/examination/examinationResult', 'pages/examination/searchCe', 'pages/examination/searchResult']
-const probe = defineComponent({ setup: () => () => h('div', 'opened') })
 let host: VueWrapper
 let asked: Array<Record<string, unknown>>
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await settled()
-    await flushPromises()
-    await nextTick()
-  }
-}
-
 async function open(url: string): Promise<void> {
-  host = mount(PageHost, { attachTo: document.body })
-  await reLaunch({ url })
-  await flush()
+  host = await openPage(url as RouteUrl, OPENED)
 }
 
 const subTabs = () => host.findAll('[data-testid="sub-tab"]')
@@ -44,7 +34,6 @@ beforeEach(() => {
   setToken(issueToken(1001))
   asked = []
   for (const fn of Object.values(ui)) fn.mockClear()
-  for (const path of OPENED) setPageComponent(path, probe)
   server.use(
     mswHttp.post('*/App/Exam/ExamList', async ({ request }) => {
       asked.push((await request.clone().json()) as Record<string, unknown>)
@@ -52,11 +41,7 @@ beforeEach(() => {
     }),
   )
 })
-afterEach(() => {
-  resetRouter()
-  host?.unmount()
-  for (const path of OPENED) setPageComponent(path, null)
-})
+afterEach(() => closePages())
 
 describe('the examinations tab', () => {
   it.each([
@@ -102,7 +87,7 @@ describe('the examinations tab', () => {
     await flush()
     expect(titles()).toHaveLength(10)
     answer({ code: 200, data: { list: [], allCnt: 12 } })
-    await host.get('.load-more').trigger('click')
+    await host.get('[data-testid="list-retry"]').trigger('click')
     await flush()
     expect(pages).toEqual([2, 2])
     expect(titles()).toHaveLength(10)

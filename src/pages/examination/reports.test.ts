@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
-import { getCurrentPages, navigateBack, navigateTo, PageHost, reLaunch, resetRouter, settled } from '@/platform/router'
-import { setToken } from '@/utils/auth'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/router'
+import type { RouteUrl } from '@/platform/router'
+import { closePages, flush, openPage } from '@/testing/pageHarness'
+import { setToken } from '@/service/session'
 import { issueToken } from '@mock/shared/session'
 import { FakeDocuments, setDocumentService } from '@/platform/documents'
 
@@ -13,18 +14,8 @@ vi.mock('@/platform/ui', () => ui)
 
 let host: VueWrapper
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await settled()
-    await flushPromises()
-    await nextTick()
-  }
-}
-
 async function open(url: string): Promise<void> {
-  host = mount(PageHost, { attachTo: document.body })
-  await reLaunch({ url })
-  await flush()
+  host = await openPage(url as RouteUrl, [])
 }
 
 /** The report endpoint answers `data` for every attempt. */
@@ -34,8 +25,7 @@ const QUESTION = { title: '<p>题目<img src=x onerror="alert(1)"></p>', option:
 
 beforeEach(() => setToken(issueToken(1001)))
 afterEach(() => {
-  resetRouter()
-  host?.unmount()
+  closePages()
   setDocumentService(null)
 })
 
@@ -71,7 +61,7 @@ describe('the exam result pages', () => {
     expect(testids('file-item').map((f) => f.text())).toEqual(['会议复盘.docx', '沟通思维导图.png', '安全检查清单.pdf'])
     await testids('file-item')[2].trigger('click')
     expect(documents.opened).toEqual(['http://platform.test/demo/files/safety-checklist.pdf'])
-    await reLaunch({ url: '/pages/examination/searchResult?id=7001' })
+    await reLaunch({ url: '/pages/examination/searchResult?id=7001' as RouteUrl })
     await flush()
     expect(testids('answer-files')).toHaveLength(0)
     expect(testids('file-item')).toHaveLength(3)
@@ -79,7 +69,7 @@ describe('the exam result pages', () => {
 
   it('the back key of the tab\'s result page lands on the tab, not on the paper', async () => {
     await open('/pages/examination/testPaper?id=302&uid=7002')
-    await navigateTo({ url: '/pages/examination/examinationResult?id=7001' })
+    await navigateTo({ url: '/pages/examination/examinationResult?id=7001' as RouteUrl })
     await flush()
     await navigateBack()
     await flush()

@@ -4,7 +4,7 @@ import { shallowRef } from 'vue'
 import { searchAllIndex } from '@/api/index'
 import type { SearchResults } from '@/api/types'
 import type { ExamRowItem } from '@/features/examination/examRows'
-import { log } from '@/utils/log'
+import { log } from '@/platform/log'
 
 const rowsOf = (value: unknown, kind: ExamRowItem['kind']): ExamRowItem[] =>
   Array.isArray(value) ? value.filter((item) => !!item && typeof item === 'object').map((item) => ({ kind, item })) : []

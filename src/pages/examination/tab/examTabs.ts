@@ -7,7 +7,7 @@ import type { ExamListItem } from '@/api/types'
 import { readPage, usePagedList } from '@/composables/usePagedList'
 import type { ExamKind, ExamRowItem } from '@/features/examination/examRows'
 import { toNum } from '@/utils/compare'
-import { log } from '@/utils/log'
+import { log } from '@/platform/log'
 
 export const KIND_TABS: ReadonlyArray<{ name: string; kind: ExamKind }> = [
   { name: '考试', kind: 'exam' },

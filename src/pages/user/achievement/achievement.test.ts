@@ -1,43 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
-import { getCurrentPages, PageHost, reLaunch, resetRouter, settled } from '@/platform/router'
-import { setPageComponent } from '@/platform/router/stack'
-import { setToken } from '@/utils/auth'
+import { getCurrentPages, reLaunch } from '@/platform/router'
+import type { RouteUrl } from '@/platform/router'
+import { closePages, flush, openPage } from '@/testing/pageHarness'
+import { setToken } from '@/service/session'
 import { issueToken } from '@mock/shared/session'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 
 const REPORTS = ['pages/user/userExam', 'pages/user/userCe']
-const probe = defineComponent({ setup: () => () => h('div', 'report') })
 let host: VueWrapper
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await settled()
-    await flushPromises()
-    await nextTick()
-  }
-}
-
 async function open(url: string): Promise<void> {
-  host = mount(PageHost, { attachTo: document.body })
-  await reLaunch({ url })
-  await flush()
+  host = await openPage(url as RouteUrl, REPORTS)
 }
 
 beforeEach(() => {
   setToken(issueToken(1001))
-  for (const path of REPORTS) setPageComponent(path, probe)
 })
-afterEach(() => {
-  resetRouter()
-  host?.unmount()
-  for (const path of REPORTS) setPageComponent(path, null)
-})
+afterEach(() => closePages())
 
 describe('the exam and evaluation histories', () => {
   it.each([
@@ -58,7 +42,7 @@ describe('the exam and evaluation histories', () => {
     await open('/pages/user/achievement/examination')
     expect(host.get('[data-testid="history-row"]').find('.van-cell__label').exists()).toBe(false)
     server.use(mswHttp.post('*/App/Exam/ExamList', () => HttpResponse.json({ code: 200, data: { list: [], allCnt: 0 } })))
-    await reLaunch({ url: '/pages/user/achievement/achievement' })
+    await reLaunch({ url: '/pages/user/achievement/achievement' as RouteUrl })
     await flush()
     expect(host.findAll('.empty-state')).toHaveLength(1)
   })

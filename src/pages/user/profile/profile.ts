@@ -1,0 +1,62 @@
+// The profile page's rules: the sex text, the position picker, the main-position change and the
+// avatar upload's answer.
+import { upUserPosition } from '@/api/user'
+import type { ApiResponse } from '@/service/request'
+import type { UserPosition } from '@/api/user'
+import { log } from '@/platform/log'
+
+/** "男" for 1, "女" for 2, "未知" for anything else. */
+export function sexText(sex: unknown): string {
+  const code = typeof sex === 'string' && sex.trim() !== '' ? Number(sex) : sex
+  if (code === 1) return '男'
+  if (code === 2) return '女'
+  return '未知'
+}
+
+export interface PositionChoice {
+  text: string
+  /** The entry's place in the user's position list. */
+  value: number
+}
+
+/**
+ * One picker entry per position, labelled by its name; where two positions share a name, the
+ * department follows in brackets, so the user can tell which one he makes his main position.
+ */
+export function positionChoices(positions: UserPosition[]): PositionChoice[] {
+  return positions.map((p, value) => {
+    const shared = positions.some((other, at) => at !== value && other.position_name === p.position_name)
+    return { text: shared && p.department_name ? `${p.position_name}（${p.department_name}）` : p.position_name, value }
+  })
+}
+
+export interface PositionChange {
+  /** Fetches the user record again; the change resolves once it is kept, so the pages below read it. */
+  refresh: () => unknown
+  /** Whether a session token is stored. */
+  signedIn: () => boolean
+}
+
+/**
+ * Makes one position the main one. Resolves with its department when the server took the change,
+ * having had the user record fetched again; resolves null when it refused or failed (only logged).
+ */
+export async function makeMain(position: UserPosition, change: PositionChange): Promise<string | null> {
+  try {
+    const reply = await upUserPosition({ positionId: position.id })
+    if (reply?.code !== 200) return null
+    if (change.signedIn()) await change.refresh()
+    return position.department_name ?? ''
+  } catch (error) {
+    log.error('main position', error)
+    return null
+  }
+}
+
+/** The new avatar's address of an upload answer, or null when the answer carries none or a failure. */
+export function avatarOf(reply: ApiResponse<unknown> | null | undefined): string | null {
+  if (!reply || typeof reply !== 'object') return null
+  const code = reply.code
+  if (code !== undefined && code !== null && code !== 200) return null
+  return typeof reply.data === 'string' && reply.data.trim() !== '' ? reply.data : null
+}
