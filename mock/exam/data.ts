@@ -1,6 +1,7 @@
-// The demo's examinations and assessments: the papers with their questions and correct answers, the
-// demo user's attempts in every state the pages read, the answer cache per user and paper, and the
-// files received by the upload endpoint.
+// The demo's examinations and assessments: the papers with their questions and correct answers and their
+// schedule, the demo user's attempts in every state the pages read, the competency reports of the
+// assessments, the answer cache per user and paper, and the files received by the upload endpoint.
+import { REPORTS, type DemoReport } from './reports'
 
 /** An examination (`type` 1, questions keyed `id`) or an assessment (`type` 2, questions keyed `ques_id`). */
 export type PaperKind = 'exam' | 'eva'
@@ -35,6 +36,18 @@ export interface DemoExam {
   /** Unset while the course progress of the exam's course is below 50 %. */
   canExam: boolean
   questions: DemoQuestion[]
+}
+
+/** When an exam or an assessment is open and how its rows show it. */
+export interface DemoSchedule {
+  /** Credits an exam awards. */
+  credit: number
+  start_time: string | null
+  end_time: string | null
+  /** Exams: 1 a formal exam, 2 a practice test. */
+  style: number
+  /** Assessments: 1 专业能力, 2 岗位胜任, 3 性格. */
+  content_type: number
 }
 
 /** A file handed in with an essay answer, as the report lists it. */
@@ -270,6 +283,47 @@ const EXAMS: DemoExam[] = [
     ],
   },
   {
+    id: 315,
+    kind: 'exam',
+    title: '客户服务规范考试',
+    company_name: 'Velmora 学院 · 客户成功部',
+    answer_time: 20,
+    take_num: 1,
+    notice: '<p>考试已于 2026 年 11 月 30 日截止。</p>',
+    canExam: true,
+    questions: [
+      { id: 31501, basetype: 1, title: '<p>客户首次来电，问候语应包含？</p>', option: options(3150100, ['A. 公司名称与工号', 'B. 只说"喂"', 'C. 个人手机号']), correct: [0], parse: '<p>规范问候语：公司名称、工号、"请问有什么可以帮您"。</p>', score: 100 },
+    ],
+  },
+  {
+    id: 316,
+    kind: 'exam',
+    title: '产品知识月度考试',
+    company_name: 'Velmora 学院 · 产品部',
+    answer_time: 15,
+    take_num: 3,
+    notice: '<p>每月一次，可考 3 次；<strong>未达到满分前不公布答案</strong>。</p>',
+    canExam: true,
+    questions: [
+      { id: 31601, basetype: 1, title: '<p>本月新发布的功能是？</p>', option: options(3160100, ['A. 智能排课', 'B. 离线下载', 'C. 积分商城']), correct: [0], parse: '<p>智能排课于本月 5 日上线。</p>', score: 50 },
+      { id: 31602, basetype: 3, title: '<p>新版本支持按岗位推荐课程。</p>', option: options(3160200, JUDGE), correct: [0], parse: '<p>岗位推荐已在学习地图中上线。</p>', score: 50 },
+    ],
+  },
+  {
+    id: 317,
+    kind: 'exam',
+    title: '办公软件技能考试',
+    company_name: 'Velmora 学院',
+    answer_time: 30,
+    take_num: 1,
+    notice: '<p>限考一次。</p>',
+    canExam: true,
+    questions: [
+      { id: 31701, basetype: 1, title: '<p>在表格中快速求和的函数是？</p>', option: options(3170100, ['A. SUM', 'B. AVERAGE', 'C. COUNT']), correct: [0], parse: '<p>SUM 求和，AVERAGE 求平均，COUNT 计数。</p>', score: 40 },
+      { id: 31702, basetype: 2, title: '<p>以下哪些是演示文稿的好习惯？（多选）</p>', option: options(3170200, ['A. 一页一个观点', 'B. 字号不小于 24', 'C. 整页铺满文字']), correct: [0, 1], parse: '<p>整页文字会让听众无法抓住重点。</p>', score: 60 },
+    ],
+  },
+  {
     id: 501,
     kind: 'eva',
     title: '领导力 360 测评',
@@ -314,7 +368,83 @@ const EXAMS: DemoExam[] = [
       { id: 50301, basetype: 1, title: '<p>周末你更愿意：</p>', option: options(5030100, ['A. 和朋友聚会', 'B. 独自看书']), correct: [], parse: '', score: 0 },
     ],
   },
+  {
+    id: 504,
+    kind: 'eva',
+    title: '产品经理岗位胜任力测评',
+    company_name: 'Velmora 学院 · 人才发展中心',
+    answer_time: 0,
+    take_num: 1,
+    notice: '<p>对照产品经理岗位的六项核心能力。</p>',
+    canExam: true,
+    questions: [
+      { id: 50401, basetype: 1, title: '<p>需求评审会上开发认为方案成本过高，你会：</p>', option: options(5040100, ['A. 坚持原方案', 'B. 拆分出最小可用版本再评估', 'C. 放弃需求']), correct: [], parse: '', score: 0 },
+      { id: 50402, basetype: 4, title: '<p>请描述你最近一次用数据推动产品决策的经历。</p>', option: [], correct: [], parse: '', score: 0 },
+    ],
+  },
+  {
+    id: 505,
+    kind: 'eva',
+    title: '团队协作能力测评',
+    company_name: 'Velmora 学院 · 人才发展中心',
+    answer_time: 0,
+    take_num: 1,
+    notice: '<p>含一道开放题，由测评师批阅后生成报告。</p>',
+    canExam: true,
+    questions: [
+      { id: 50501, basetype: 4, title: '<p>请描述一次团队意见分歧以及你的处理方式。</p>', option: [], correct: [], parse: '', score: 0 },
+    ],
+  },
+  {
+    id: 506,
+    kind: 'eva',
+    title: '创新思维测评',
+    company_name: 'Velmora 学院 · 人才发展中心',
+    answer_time: 0,
+    take_num: 1,
+    notice: '<p>2027 年 3 月开放。</p>',
+    canExam: true,
+    questions: [
+      { id: 50601, basetype: 1, title: '<p>面对一个老问题，你更常：</p>', option: options(5060100, ['A. 沿用成熟做法', 'B. 尝试新的角度']), correct: [], parse: '', score: 0 },
+    ],
+  },
+  {
+    id: 507,
+    kind: 'eva',
+    title: '时间管理能力测评',
+    company_name: 'Velmora 学院 · 人才发展中心',
+    answer_time: 0,
+    take_num: 1,
+    notice: '<p>测评已于 2026 年 11 月截止。</p>',
+    canExam: true,
+    questions: [
+      { id: 50701, basetype: 1, title: '<p>一天开始时你会：</p>', option: options(5070100, ['A. 列出当天三件要事', 'B. 先处理邮件']), correct: [], parse: '', score: 0 },
+    ],
+  },
 ]
+
+/** When each exam and assessment is open, as the tab and the searches show it. */
+const SCHEDULES: Record<number, DemoSchedule> = {
+  301: { credit: 2, start_time: '2026-12-01 09:00', end_time: '2027-01-31 18:00', style: 1, content_type: 0 },
+  302: { credit: 1, start_time: '2026-12-20 20:00', end_time: null, style: 2, content_type: 0 },
+  304: { credit: 2, start_time: '2026-12-15 09:00', end_time: '2026-12-31 18:00', style: 1, content_type: 0 },
+  307: { credit: 1.5, start_time: null, end_time: '2027-01-15 18:00', style: 1, content_type: 0 },
+  310: { credit: 0.5, start_time: '2026-12-01 00:00', end_time: '2027-06-30 23:59', style: 2, content_type: 0 },
+  311: { credit: 2, start_time: '2026-12-10 09:00', end_time: '2027-02-28 18:00', style: 1, content_type: 0 },
+  312: { credit: 3, start_time: '2026-12-01 09:00', end_time: '2027-03-31 18:00', style: 1, content_type: 0 },
+  313: { credit: 1, start_time: null, end_time: null, style: 1, content_type: 0 },
+  314: { credit: 2, start_time: '2027-06-01 09:00', end_time: '2027-06-30 18:00', style: 1, content_type: 0 },
+  315: { credit: 1, start_time: '2026-11-01 09:00', end_time: '2026-11-30 18:00', style: 1, content_type: 0 },
+  316: { credit: 1, start_time: '2026-12-01 09:00', end_time: '2026-12-31 18:00', style: 2, content_type: 0 },
+  317: { credit: 1.5, start_time: '2026-11-15 09:00', end_time: '2026-12-15 18:00', style: 1, content_type: 0 },
+  501: { credit: 0, start_time: '2026-12-01 09:00', end_time: '2027-01-31 18:00', style: 0, content_type: 2 },
+  502: { credit: 0, start_time: '2026-12-10 09:00', end_time: null, style: 0, content_type: 3 },
+  503: { credit: 0, start_time: '2026-12-01 09:00', end_time: '2026-12-31 18:00', style: 0, content_type: 3 },
+  504: { credit: 0, start_time: '2026-11-01 09:00', end_time: '2026-11-30 18:00', style: 0, content_type: 2 },
+  505: { credit: 0, start_time: '2026-12-05 09:00', end_time: '2027-01-05 18:00', style: 0, content_type: 1 },
+  506: { credit: 0, start_time: '2027-03-01 09:00', end_time: '2027-03-31 18:00', style: 0, content_type: 1 },
+  507: { credit: 0, start_time: '2026-11-01 09:00', end_time: '2026-11-30 18:00', style: 0, content_type: 1 },
+}
 
 function attempt(id: number, exam_id: number, kind: PaperKind, state: number, extra: Partial<DemoAttempt> = {}): DemoAttempt {
   return { id, exam_id, kind, user_id: 1001, state, pass_flag: 2, consumingtime: '', submit_time: '', score: 0, examAgain: 0, answers: [], files: [], ...extra }
@@ -329,7 +459,15 @@ export function seedExam() {
       score: 85,
       examAgain: 2,
       answers: ['D', 'A', '先复述对方的观点，再提问确认，最后才给出我的建议。'],
-      files: [[], [], [{ filename: '会议复盘.docx', path: 'files/communication-handbook.pdf', prefix: 'demo/', ext: 'docx', name: '会议复盘.docx' }]],
+      files: [
+        [],
+        [],
+        [
+          { filename: '会议复盘.docx', path: 'files/communication-handbook.pdf', prefix: 'demo/', ext: 'docx', name: '会议复盘.docx' },
+          { filename: '沟通思维导图.png', path: 'files/communication-mindmap.png', prefix: 'demo/', ext: 'png', name: '沟通思维导图.png' },
+          { filename: '安全检查清单.pdf', path: 'files/safety-checklist.pdf', prefix: 'demo/', ext: 'pdf', name: '安全检查清单.pdf' },
+        ],
+      ],
     }),
     attempt(7002, 302, 'exam', 1),
     attempt(7004, 304, 'exam', 2, { consumingtime: '18分40秒', submit_time: '2026-12-22 10:05' }),
@@ -341,13 +479,25 @@ export function seedExam() {
     attempt(7314, 314, 'exam', 4),
     attempt(8001, 501, 'eva', 1),
     attempt(8002, 502, 'eva', 1),
+    attempt(7315, 315, 'exam', 5),
+    attempt(7316, 316, 'exam', 3, { pass_flag: 1, consumingtime: '9分45秒', submit_time: '2026-12-18 16:40', score: 50, examAgain: 1, answers: ['A', '错误'], files: [[], []] }),
+    attempt(7317, 317, 'exam', 3, { pass_flag: 0, consumingtime: '22分10秒', submit_time: '2026-11-20 10:12', score: 40, answers: ['A', 'AC'], files: [[], []] }),
+    attempt(8001, 501, 'eva', 1),
+    attempt(8002, 502, 'eva', 1),
     attempt(8003, 503, 'eva', 3, { consumingtime: '3分12秒', submit_time: '2026-12-20 14:02' }),
+    attempt(8004, 504, 'eva', 3, { consumingtime: '14分36秒', submit_time: '2026-11-28 15:20' }),
+    attempt(8005, 505, 'eva', 2, { consumingtime: '8分05秒', submit_time: '2026-12-21 11:30' }),
+    attempt(8006, 506, 'eva', 4),
+    attempt(8007, 507, 'eva', 5),
   ]
   return {
     exams: structuredClone(EXAMS),
+    schedules: structuredClone(SCHEDULES),
+    /** The competency report of each assessment, drawn for whoever finished it. */
+    reports: structuredClone(REPORTS) as Record<number, DemoReport>,
     attempts,
     /** Attempts used, by exam or assessment. */
-    attemptCount: { 301: 1, 302: 0, 304: 1, 307: 2, 503: 1 } as Record<number, number>,
+    attemptCount: { 301: 1, 302: 0, 304: 1, 307: 2, 316: 1, 317: 1, 503: 1, 504: 1, 505: 1 } as Record<number, number>,
     /** The answer sheets cached by the papers: JSON text by user, kind and paper ("1001:exam:311"). */
     answerCache: {} as Record<string, string>,
     uploads: {} as Record<string, DemoUpload>,

@@ -73,7 +73,7 @@ describe('the fake platform\'s exams', () => {
     expect((await call('/App/Exam/SubmitAnswers', { type: 1, userExamId: 7311, consumingtime: 300, answers })).code).toBe(200)
     expect(db.exam.attempts.find((a) => a.id === 7311)).toMatchObject({ state: 2, answers: ['', '', '', '', '先对齐目标'] })
     const report = (await call('/App/Exam/GetExamReport', { userExamId: 7311, type: 1 })).data
-    expect(JSON.parse(report.question[4].files)).toEqual([{ filename: '协作复盘.txt', path: file.path, prefix: 'demo/', ext: 'txt', name: '协作复盘.txt' }])
+    expect(JSON.parse(report.question[4].files)).toEqual([{ filename: '协作复盘.txt', path: file.path, prefix: 'http://platform.test/demo/', ext: 'txt', name: '协作复盘.txt' }])
   })
 
   it('refuses answers that are not a list, and a time that is not whole seconds', async () => {
@@ -100,5 +100,44 @@ describe('the fake platform\'s upload', () => {
     const served = await fetch(reply.data.prefix + reply.data.path)
     expect(await served.text()).toBe('hello')
     expect((await (await fetch(`${base}/App/Exam/UploadSource`, { method: 'POST', body: form })).json()).code).toBe(401)
+  })
+})
+
+describe('the fake platform\'s exam lists and reports', () => {
+  const rows = async (type: number, status: number, page = 1) => (await call('/App/Exam/ExamList', { type, status, page, limit: 10 })).data
+
+  it('lists the current attempts by state in pages of ten, with counts per sub-tab', async () => {
+    const all = await rows(1, 0)
+    expect(all.allCnt).toBe(12)
+    expect(all.list).toHaveLength(10)
+    expect((await rows(1, 0, 2)).list).toHaveLength(2)
+    expect(new Set([...all.list, ...(await rows(1, 0, 2)).list].map((r: { state: number }) => r.state))).toEqual(new Set([1, 2, 3, 4, 5]))
+    expect((await call('/App/Exam/ExamCount', { type: 1 })).data).toEqual({ all: 12, doing: 6, marking: 1, done: 3 })
+    expect((await call('/App/Exam/ExamCount', { type: 2 })).data).toEqual({ all: 7, doing: 2, marking: 1, done: 2 })
+    const done = (await rows(2, 3)).list
+    expect(done.map((r: { id: number }) => r.id)).toEqual([8003, 8004])
+    expect(done[0]).toMatchObject({ evaluation_id: 503, submit_time: '2026-12-20 14:02', content_type: 3 })
+    expect(done[0]).not.toHaveProperty('exam_id')
+  })
+
+  it('a retake takes the place of the finished attempt on the tab', async () => {
+    const again = (await call('/App/Exam/AgainExam', { examId: 301 })).data
+    const current = (await rows(1, 0)).list.find((r: { exam_id: number }) => r.exam_id === 301)
+    expect(current).toMatchObject({ id: again.user_exam_id, state: 1 })
+    expect((await call('/App/Exam/ExamCount', { type: 1 })).data).toMatchObject({ doing: 7, done: 2 })
+  })
+
+  it('reports a finished assessment with its competencies sorted against the post, and none before it is finished', async () => {
+    const report = (await call('/App/Exam/GetExamReport', { userExamId: 8004, type: 2 })).data
+    expect(report).toMatchObject({ title: '产品经理岗位胜任力测评', userinfo: { realname: '林晓', sex: 2, position_name: '产品经理' }, preg: { start: 3 } })
+    expect(report.competency).toHaveLength(6)
+    expect(report.competency[0]).not.toHaveProperty('required')
+    expect(report.morethan.map((c: { competency_name: string }) => c.competency_name)).toEqual(['数据分析'])
+    expect(report.equal.map((c: { competency_name: string }) => c.competency_name)).toEqual(['用户洞察', '需求分析', '沟通协作'])
+    expect(report.lessthan.map((c: { competency_name: string }) => c.competency_name)).toEqual(['项目推动', '商业思维'])
+    expect(report.recommodCourse.map((c: { id: number }) => c.id)).toEqual([105, 107, 101])
+    expect(report.recommodCourse[0]).toMatchObject({ create_time: expect.any(String), cover: expect.stringMatching(/^http/) })
+    expect((await call('/App/Exam/GetExamReport', { userExamId: 8005, type: 2 })).code).toBe(400)
+    expect((await call('/App/Exam/GetExamReport', { userExamId: 8004, type: 1 })).code).toBe(400)
   })
 })

@@ -1,15 +1,18 @@
-// Exams and assessments: the facts and the questions of a paper as one attempt sees them, the answer
-// cache per user and paper, the submission and its marking, a new attempt, the report of an attempt;
-// and the shared file upload under "/App/Exam", whose files are served back from the dataset.
+// Exams and assessments: the user's list by state with its counts, the facts and the questions of a
+// paper as one attempt sees them, the answer cache per user and paper, the submission and its marking, a
+// new attempt, the score report of an exam attempt and the competency report of an assessment; and the
+// shared file upload under "/App/Exam", whose files are served back from the dataset.
 import { http, HttpResponse } from 'msw'
 import type * as api from '@/api/exam'
-import type { ExamInfo, ExamQuestion, ExamReportQuestion } from '@/api/exam'
+import type { EvaluationReport, ExamCounts, ExamInfo, ExamQuestion, ExamReportQuestion } from '@/api/exam'
 import type { UploadedFile } from '@/api/types'
 import { post, text, upload } from '../shared/endpoint'
-import { addressOf, fail, ok } from '../shared/reply'
+import { absolute, addressOf, fail, ok, originOf, page } from '../shared/reply'
 import { db } from '../shared/store'
+import { cardOf, courseOf } from '../course/records'
 import type { DemoAnswerFile, DemoAttempt, DemoExam, DemoQuestion, PaperKind } from './data'
 import { dataUrlToBytes, toDataUrl } from '../shared/files'
+import { currentAttempts, listRowOf } from './records'
 
 const UPLOAD_LIMIT = 2 * 1024 * 1024
 
@@ -104,7 +107,62 @@ function mark(exam: DemoExam, handed: Handed[]) {
   return { score, answers, files }
 }
 
+/** The sub-tabs: 0 every row, 1 open, 2 awaiting marking, 3 finished. */
+const STATUS_STATES: Record<number, number | null> = { 0: null, 1: 1, 2: 2, 3: 3 }
+
+/** The user's rows of a kind on one sub-tab. */
+function rowsOf(userId: number, kind: PaperKind, status: number) {
+  const state = STATUS_STATES[status]
+  return currentAttempts(userId, kind)
+    .filter((a) => state === null || a.state === state)
+    .map(listRowOf)
+    .filter((row) => row !== null)
+}
+
+/** Where a competency stands against the post's requirement. */
+function standing(score: number, required: number): 'morethan' | 'equal' | 'lessthan' {
+  if (score >= required + 5) return 'morethan'
+  return score >= required - 2 ? 'equal' : 'lessthan'
+}
+
+/** The competency report of a finished assessment attempt, for its user. */
+function competencyReport(exam: DemoExam, attempt: DemoAttempt, userId: number, base: string): EvaluationReport | null {
+  const report = db.exam.reports[exam.id]
+  const user = db.login.users.find((u) => u.id === userId)
+  if (!report || !user) return null
+  const names = { morethan: [] as Array<{ competency_name: string }>, equal: [] as Array<{ competency_name: string }>, lessthan: [] as Array<{ competency_name: string }> }
+  for (const c of report.competency) names[standing(c.score, c.required)].push({ competency_name: c.competency_name })
+  const main = user.position.find((p) => p.is_main === 1) ?? user.position[0]
+  return {
+    title: exam.title,
+    desc: report.desc,
+    userinfo: { avatar: absolute(base, user.avatar), realname: user.realname, sex: user.sex, age: report.age, position_name: main?.position_name ?? '', time: attempt.submit_time },
+    preg: { start: report.stars, info: report.info.map(([strong, plain]) => [strong, plain] as [string, string]) },
+    dimension: report.dimension.map((d) => ({ ...d })),
+    competency: report.competency.map(({ required: _required, ...c }) => ({ ...c, chilren: c.chilren.map((k) => ({ ...k })) })),
+    ...names,
+    recommodCourse: report.courses.flatMap((id) => {
+      const course = courseOf(id)
+      return course ? [{ ...cardOf(course, userId, base), create_time: course.rec_date }] : []
+    }),
+  }
+}
+
 export const examHandlers = [
+  post<typeof api.examList>('/App/Exam/ExamList', ({ body, user }) => {
+    const kind = kindOf(body.type)
+    const status = Number(body.status)
+    if (!kind || !(status in STATUS_STATES)) return fail('参数错误')
+    return ok(page(rowsOf(user.id, kind, status), body.page, body.limit))
+  }),
+
+  post<typeof api.examCount>('/App/Exam/ExamCount', ({ body, user }) => {
+    const kind = kindOf(body.type)
+    if (!kind) return fail('参数错误')
+    const counts: ExamCounts = { all: rowsOf(user.id, kind, 0).length, doing: rowsOf(user.id, kind, 1).length, marking: rowsOf(user.id, kind, 2).length, done: rowsOf(user.id, kind, 3).length }
+    return ok(counts)
+  }),
+
   post<typeof api.examInfo>('/App/Exam/ExamInfo', ({ body, user }) => {
     const found = attemptOf(user.id, body.userExamId, body.examId, body.type)
     return found ? ok(facts(found.exam, found.attempt)) : fail('考试不存在')
@@ -192,9 +250,14 @@ export const examHandlers = [
   }),
 
   post<typeof api.getExamReport>('/App/Exam/GetExamReport', ({ body, user, request }) => {
-    const found = attemptOf(user.id, body.userExamId, undefined, 1)
-    if (!found) return fail('考试记录不存在')
+    const found = attemptOf(user.id, body.userExamId, undefined, body.type)
+    if (!found) return fail(Number(body.type) === 2 ? '测评记录不存在' : '考试记录不存在')
     const { attempt, exam } = found
+    if (exam.kind === 'eva') {
+      if (attempt.state !== 3) return fail('测评报告尚未生成')
+      const report = competencyReport(exam, attempt, user.id, originOf(request))
+      return report ? ok(report) : fail('测评报告尚未生成')
+    }
     return ok({
       info: {
         title: exam.title,
@@ -216,7 +279,8 @@ export const examHandlers = [
           answer2: q.answer2 ?? '',
           parse: q.parse,
           answerbody: attempt.answers[i] ?? '',
-          files: attempt.files[i]?.length ? JSON.stringify(attempt.files[i]) : null,
+          // The files' prefix is the server's address, from which the answer shows them.
+          files: attempt.files[i]?.length ? JSON.stringify(attempt.files[i].map((f) => ({ ...f, prefix: addressOf(request, f.prefix) }))) : null,
         }),
       ),
     })

@@ -1,6 +1,6 @@
 // The home tab's records: the study tasks assigned to the users, their study plans and course packages,
-// the teachers, the schedule of the exams and the assessments as the search lists them, and the web
-// sign-ins confirmed on a phone; the study reports and the notices; the career lines and leaderboards in `boards.ts`.
+// the teachers and the web sign-ins confirmed on a phone; the study reports and the notices; the career
+// lines and leaderboards in `boards.ts`. The exams and assessments the search finds are the exam area's.
 import { seedBoards } from './boards'
 import { seedReports } from './reportData'
 import { seedNotices } from './noticeData'
@@ -57,30 +57,6 @@ export interface DemoTeacher {
   recommended: boolean
 }
 
-/** When an exam of the exam area is open, as the search rows show it. */
-export interface DemoExamWindow {
-  exam_id: number
-  credit: number
-  start_time: string | null
-  end_time: string | null
-  /** 1 a formal exam, 2 a practice test. */
-  style: number
-}
-
-/** An assessment assigned to a user, as the search rows show it. */
-export interface DemoEvaluation {
-  id: number
-  evaluation_id: number
-  user_id: number
-  title: string
-  start_time: string | null
-  end_time: string | null
-  /** 1 open, 2 awaiting marking, 3 finished, 4 not started, 5 ended. */
-  state: number
-  /** 1 professional, 2 position, 3 behaviour competency. */
-  content_type: number
-}
-
 export function seedIndex() {
   return {
     ...seedBoards(),
@@ -126,16 +102,5 @@ export function seedIndex() {
     ] as DemoTeacher[],
     ...seedReports(),
     ...seedNotices(),
-    examWindows: [
-      { exam_id: 301, credit: 2, start_time: '2026-12-01 09:00', end_time: '2027-01-31 18:00', style: 1 },
-      { exam_id: 302, credit: 1, start_time: '2026-12-20 20:00', end_time: null, style: 2 },
-      { exam_id: 304, credit: 2, start_time: '2026-12-15 09:00', end_time: '2026-12-31 18:00', style: 1 },
-      { exam_id: 307, credit: 1.5, start_time: null, end_time: '2027-01-15 18:00', style: 1 },
-    ] as DemoExamWindow[],
-    evaluations: [
-      { id: 7501, evaluation_id: 601, user_id: 1001, title: '沟通协作能力测评', start_time: '2026-12-01 09:00', end_time: '2027-01-31 18:00', state: 1, content_type: 1 },
-      { id: 7502, evaluation_id: 602, user_id: 1001, title: '产品经理岗位胜任力测评', start_time: '2026-11-01 09:00', end_time: '2026-11-30 18:00', state: 3, content_type: 2 },
-      { id: 7503, evaluation_id: 603, user_id: 1001, title: '领导力行为风格测评', start_time: '2027-01-10 09:00', end_time: null, state: 4, content_type: 3 },
-    ] as DemoEvaluation[],
   }
 }

@@ -14,6 +14,7 @@ import { calendarHandlers } from './calendars'
 import { noticeHandlers } from './notices'
 import { reportHandlers } from './reports'
 import { teacherHandlers } from './teachers'
+import { rowsMatching } from '../exam/records'
 
 /** The version of the app the platform offers; an older installed version is asked to update. */
 export const LATEST_APP = {
@@ -98,33 +99,12 @@ export const indexHandlers = [
     const courses = db.course.courses.filter((c) => matches(c.title, title) || matches(c.teacher_name, title))
     const teachers = db.index.teachers.filter((t) => t.company_ids.includes(user.company_id) && matches(t.name, title))
     const classes = db.classGroup.classes.filter((c) => c.company_id === user.company_id && belongsTo(c, user.id) && matches(c.name, title))
-    const exams = db.exam.attempts.flatMap((attempt) => {
-      const exam = db.exam.exams.find((e) => e.id === attempt.exam_id)
-      const window = db.index.examWindows.find((w) => w.exam_id === attempt.exam_id)
-      if (attempt.user_id !== user.id || !exam || !matches(exam.title, title)) return []
-      return [
-        {
-          id: attempt.id,
-          exam_id: exam.id,
-          title: exam.title,
-          credit: window?.credit ?? 0,
-          start_time: window?.start_time ?? null,
-          end_time: window?.end_time ?? null,
-          state: attempt.state,
-          examAgain: attempt.examAgain,
-          style: window?.style ?? 1,
-        },
-      ]
-    })
-    const evaluations = db.index.evaluations
-      .filter((e) => e.user_id === user.id && matches(e.title, title))
-      .map(({ user_id: _user, ...row }) => row)
     return ok({
       course: courses.map((c) => cardOf(c, user.id, base)),
       teacher: teachers.map((t) => ({ id: t.id, name: t.name, photo: absolute(base, t.photo), description: t.description })),
       class: classes.map((c) => classRow(c, user.id, base)),
-      exam: exams,
-      evaluation: evaluations,
+      exam: rowsMatching(user.id, 'exam', title),
+      evaluation: rowsMatching(user.id, 'eva', title),
     })
   }),
 

@@ -14,7 +14,7 @@ import { seedStudy } from '../study/data'
  * Raise it with every change to a seed or to the shape of an area's data: a browser whose saved dataset
  * has another version drops it and starts from the new seed, so the change reaches it.
  */
-export const SEED_VERSION = 7
+export const SEED_VERSION = 8
 
 function seed() {
   return {

@@ -143,10 +143,16 @@ export interface EvaluationReport {
   recommodCourse?: CourseCardItem[]
 }
 
+/** A row of the my exams and my evaluations lists: the finished attempts of `examList` (`status` 3). */
+export type AchievementItem = Pick<ExamListItem, 'id' | 'title' | 'submit_time'>
+
 /** The answer of `getExamReport`: an `ExamReport` for `type` 1, an `EvaluationReport` for `type` 2. */
 export type AttemptReport = ExamReport | EvaluationReport
 
-/** One page of the user's exams (`type` 1) or assessments (`type` 2); `status` is the sub-tab, 0 to 3. */
+/**
+ * One page of the user's exams (`type` 1) or assessments (`type` 2); `status` is the sub-tab, 0 to 3.
+ * `status` 3 (finished) also feeds the my exams and my evaluations lists.
+ */
 export const examList = post<{ status: number; type: number } & PageQuery, PagedData<ExamListItem>>('/App/Exam/ExamList')
 /** The counts of the status sub-tabs. */
 export const examCount = post<{ type: number }, ExamCounts>('/App/Exam/ExamCount')

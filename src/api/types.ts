@@ -112,6 +112,8 @@ export interface ExamListItem {
   style?: NumText
   /** Assessments: 1, 2 or 3, the second badge before the title. */
   content_type?: NumText
+  /** When the attempt was handed in, as display text; the histories show it, null before a submission. */
+  submit_time?: string | null
 }
 
 /** What a purchase sends to create its bill. */

@@ -49,6 +49,14 @@ export const examinationResultRoute = route('/pages/examination/examinationResul
 export const searchResultRoute = route('/pages/examination/searchResult', { attemptId: 'id' })
 /** The exam result page of the my exams list. */
 export const userExamRoute = route('/pages/user/userExam', { attemptId: 'id' })
+/** The evaluation report of the searches. */
+export const searchCeRoute = route('/pages/examination/searchCe', { attemptId: 'id' })
+/** The evaluation report of the personal centre. */
+export const userCeRoute = route('/pages/user/userCe', { attemptId: 'id' })
+/** The evaluation report with its texts drawn as formatted text. */
+export const cePingResultRoute = route('/pages/examination/cePingResult', { attemptId: 'id' })
+/** The exam search, opened with the typed text. */
+export const searchExamRoute = route('/pages/examination/searchExam', { text: 'value' })
 /** The course exam result page. */
 export const examDetailRoute = route('/pages/detail/examDetail', { attemptId: 'id' })
 
