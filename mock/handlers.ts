@@ -9,6 +9,7 @@ import { myCentreHandlers } from './myCentre/handlers'
 import { payHandlers } from './pay/handlers'
 import { studyTimeHandlers } from './studyTime/handlers'
 import { classGroupHandlers } from './classGroup/handlers'
+import { invoiceHandlers } from './invoice/handlers'
 
 export const handlers = [
   ...loginHandlers,
@@ -21,4 +22,5 @@ export const handlers = [
   ...payHandlers,
   ...studyTimeHandlers,
   ...classGroupHandlers,
+  ...invoiceHandlers,
 ]

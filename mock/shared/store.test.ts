@@ -56,6 +56,7 @@ const FINGERPRINTS: Record<number, string> = {
   2: '0f0b62bd1dae6f26',
   3: 'afc7a492207bbe24',
   4: '06bd19c217c6f606',
+  5: 'f0abe0f2b731d153',
 }
 
 /** The seed as of one moment, in its stored form. */

@@ -8,12 +8,13 @@ import { seedExam } from '../exam/data'
 import { seedPay } from '../pay/data'
 import { seedClassGroup } from '../classGroup/data'
 import { seedMyCentre } from '../myCentre/data'
+import { seedInvoice } from '../invoice/data'
 
 /**
  * Raise it with every change to a seed or to the shape of an area's data: a browser whose saved dataset
  * has another version drops it and starts from the new seed, so the change reaches it.
  */
-export const SEED_VERSION = 4
+export const SEED_VERSION = 5
 
 function seed() {
   return {
@@ -25,6 +26,7 @@ function seed() {
     pay: seedPay(),
     classGroup: seedClassGroup(),
     myCentre: seedMyCentre(),
+    invoice: seedInvoice(),
   }
 }
 
