@@ -3,6 +3,8 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { pinia } from './store'
 import { md5 } from './platform/md5'
+import { setAppVersion } from './platform/runtime'
+import { APP_VERSION } from './utils/settings'
 import './service/request'
 import './static/style/global.css'
 
@@ -11,6 +13,7 @@ async function start(): Promise<void> {
     const { startDemoPlatform } = await import('../mock/browser')
     await startDemoPlatform()
   }
+  setAppVersion(APP_VERSION)
   const app = createApp(App)
   app.use(pinia)
   app.config.globalProperties.$md5 = md5

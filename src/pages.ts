@@ -1,9 +1,11 @@
 // The page registry: every route of the app, in the platform's order, with its title and window flags.
-import type { RouteDef } from '@/platform/router/types'
+import type { RouteDef, RoutePath } from '@/platform/router/types'
 
-export const ENTRY_PAGE = 'pages/login/login'
+export const ENTRY_PAGE: RoutePath = 'pages/login/login'
+/** Where the title bar's home button of a page opened on its own leads with a session. */
+export const HOME_PAGE: RoutePath = 'pages/home/home'
 
-export const TAB_PAGES = [
+export const TAB_PAGES: readonly RoutePath[] = [
   'pages/home/home',
   'pages/learning/learning',
   'pages/examination/examination',
@@ -11,7 +13,7 @@ export const TAB_PAGES = [
   'pages/user/user',
 ]
 
-export const ROUTES: RouteDef[] = [
+const REGISTRY = [
   { path: 'pages/login/login', title: '登录', quitOnBack: true, customTitle: true },
   { path: 'pages/login/register', title: '注册' },
   { path: 'pages/login/forgetPassword', title: '忘记密码' },
@@ -154,11 +156,22 @@ export const ROUTES: RouteDef[] = [
   { path: 'pages/user/setting/billManage/bill', title: '', customTitle: true },
   { path: 'pages/home/studyPlanCourses/morePlanCourses', title: '学习计划' },
   { path: 'pages/home/header/loginQrCode', title: '二维码登录' },
-]
+] as const satisfies readonly RouteDef[]
+
+/** Every registered route path: `navigateTo({ url })` and `routeUrl(path, query)` take only these (as `RoutePath`). */
+type RegisteredPath = (typeof REGISTRY)[number]['path']
+
+export const ROUTES: readonly RouteDef[] = REGISTRY
+
+declare module '@/platform/router/types' {
+  interface RouteRegistry {
+    path: RegisteredPath
+  }
+}
 
 /** The course page slides out to the right in 300 ms and owns the three overlay popups. */
 export const COURSE_PAGE_OVERLAYS = [
-  { id: 'videos', page: 'pages/detail/popBox/popBox', width: '750rpx' },
-  { id: 'star', page: 'pages/detail/popStar/popStar' },
-  { id: 'note', page: 'pages/detail/popContent/popContent' },
+  { id: 'videos', page: 'pages/detail/popups/PopBox', width: '750rpx' },
+  { id: 'star', page: 'pages/detail/popups/PopStar' },
+  { id: 'note', page: 'pages/detail/popups/PopContent' },
 ]

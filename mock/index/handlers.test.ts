@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AppLogin } from '@/api/index'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/service/session'
 import { issueToken } from '../shared/session'
 import { answer, poster } from '../shared/testing'
 

@@ -3,7 +3,7 @@
 import SparkMD5 from 'spark-md5'
 import { http, HttpResponse } from 'msw'
 import type * as api from '@/api/user'
-import { get, post, text, upload, type Undeclared } from '../shared/endpoint'
+import { get, post, text, upload } from '../shared/endpoint'
 import { absolute, addressOf, fail, ok, originOf } from '../shared/reply'
 import { db } from '../shared/store'
 import { dataUrlToBytes, toDataUrl } from '../shared/files'
@@ -35,7 +35,7 @@ const demoLog = (...parts: unknown[]): void => {
 }
 
 export const userHandlers = [
-  get<Undeclared>('/App/User/getUserInfo', ({ user, request }) => {
+  get<typeof api.getUserInfo>('/App/User/getUserInfo', ({ user, request }) => {
     const base = originOf(request)
     const { password: _password, company_id: _company, ...record } = user
     return ok({ ...record, avatar: absolute(base, user.avatar), token: db.login.sessions[user.id] ?? '' })

@@ -111,6 +111,7 @@ const catalogue: Record<string, { module: Record<string, unknown>; api: string; 
     module: UserModule,
     api: 'UserApi',
     rows: [
+      ['getUserInfo', G, '/App/User/getUserInfo'],
       ['changeAvatar', P, '/App/User/ChangeAvatar'],
       ['carousel', G, '/App/User/Carousel'],
       ['getCaption', G, '/App/User/GetCaption'],

@@ -1,6 +1,34 @@
-// Account and user endpoints ("/App/User"). The user record itself is fetched by the session store.
+// Account and user endpoints ("/App/User"): the user record, the account pages, the main position, the push alias.
 import { get, post } from '@/service/request'
 import type { AnyKeys, Id, NoKeys, NumText } from './types'
+
+/** One entry of the user's `position` list. */
+export interface UserPosition {
+  id: number
+  position_name: string
+  /** 1 for the user's main position. */
+  is_main: number | string
+  department_name: string
+}
+
+/** The signed-in user as "/App/User/getUserInfo" returns it. */
+export interface UserInfo {
+  id?: number
+  username?: string
+  realname?: string
+  avatar?: string
+  /** 1 "男", 2 "女", anything else "未知". */
+  sex?: number | string
+  telephone?: string
+  email?: string
+  /** The user's token as the server gives it; the chat rooms send it when joining. */
+  token?: string
+  position?: UserPosition[]
+  total_integral?: number | string
+  /** null means none spent. */
+  used_integral?: number | string | null
+  can_pay?: boolean | number | string
+}
 
 /** One slide of the home carousel. */
 export interface CarouselSlide {
@@ -28,6 +56,8 @@ export interface RegisterForm {
   remarks: string
 }
 
+/** The signed-in user's record; `app_ver` is the installed app's version. */
+export const getUserInfo = get<{ app_ver: string }, UserInfo>('/App/User/getUserInfo')
 /** The avatar is uploaded to this path directly; the declaration only names it. */
 export const changeAvatar = post<AnyKeys, unknown>('/App/User/ChangeAvatar')
 /** The slides of the home carousel. */
@@ -56,6 +86,7 @@ export const getConfig = post<AnyKeys, unknown>('/App/User/GetConfig')
 export const getPrivacy = get<AnyKeys, unknown>('/App/User/GetPrivacy')
 
 export const UserApi = {
+  getUserInfo,
   changeAvatar,
   carousel,
   getCaption,

@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { ApiResponse } from '@/service/request'
 import { toNum } from '@/utils/compare'
-import { log } from '@/utils/log'
+import { log } from '@/platform/log'
 
 /** Footer state of a paged list. */
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'

@@ -26,6 +26,13 @@ interface StoredEntry extends CacheEntry {
 
 const KEY = 'app-cache'
 
+declare module './storage' {
+  interface StorageValues {
+    /** The demo stand-in's cache entries with their sizes. */
+    'app-cache': StoredEntry[]
+  }
+}
+
 // What a phone's cache directory holds after some use, so that the demo has something to clear.
 const DEMO_ENTRIES: StoredEntry[] = [
   { name: 'image_cache', directory: true, bytes: 3_482_115 },
@@ -35,7 +42,7 @@ const DEMO_ENTRIES: StoredEntry[] = [
 ]
 
 function stored(): StoredEntry[] {
-  const list = getStorageSync<StoredEntry[]>(KEY)
+  const list = getStorageSync(KEY)
   if (Array.isArray(list)) return list
   const seed = import.meta.env?.MODE === 'demo' ? DEMO_ENTRIES.map((e) => ({ ...e })) : []
   setStorageSync(KEY, seed)

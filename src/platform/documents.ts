@@ -1,8 +1,23 @@
 // Documents: opening a file's address in the system's viewer, or saving the file. In a browser the
 // viewer is a new browsing context (its PDF and picture viewers; other types are downloaded by it).
-import { downloadFile } from '@/service/transfer'
-import { safeUrl } from '@/utils/url'
-import { log } from '@/utils/log'
+import { safeUrl } from './url'
+import { log } from './log'
+
+/** How long a file may take to arrive. */
+const DOWNLOAD_TIMEOUT = 60000
+
+/** Fetches a file's address as it is, without headers (no token goes to another server). */
+async function downloadFile(url: string): Promise<Blob> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), DOWNLOAD_TIMEOUT)
+  try {
+    const reply = await fetch(url, { signal: controller.signal })
+    if (!reply.ok) throw new Error(`downloadFile:fail statusCode:${reply.status}`)
+    return await reply.blob()
+  } finally {
+    clearTimeout(timer)
+  }
+}
 
 export interface DocumentService {
   /** Opens the document at an http(s) address; false when the address is refused. */

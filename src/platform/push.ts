@@ -104,7 +104,7 @@ export class ManualPush implements PushService {
 
 /** The browser has no push channel: a stable per-browser registration id, events only by hand. */
 function browserPush(): ManualPush {
-  let id = getStorageSync<string>('push_registration_id')
+  let id = getStorageSync('push_registration_id')
   if (typeof id !== 'string' || !id) {
     id = 'web-' + Math.random().toString(16).slice(2, 14)
     setStorageSync('push_registration_id', id)

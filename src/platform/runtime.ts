@@ -1,6 +1,5 @@
 // The app runtime: platform name, version, splash, orientation, foreground events, opening addresses.
-import { APP_VERSION } from '@/utils/settings'
-import { safeUrl } from '@/utils/url'
+import { safeUrl } from './url'
 
 export type PlatformName = 'android' | 'ios' | 'web'
 
@@ -20,6 +19,14 @@ export function setPlatformName(name: PlatformName | null): void {
   platformOverride = name
 }
 
+// A browser has no installed app to ask: the app tells the runtime its version when it starts.
+let appVersion = ''
+
+/** The version the runtime reports as installed (set once at start-up, by the app and the tests). */
+export function setAppVersion(version: string): void {
+  appVersion = version
+}
+
 export interface SystemInfo {
   platform: PlatformName
   windowWidth: number
@@ -34,13 +41,13 @@ export function getSystemInfoSync(): SystemInfo {
     windowWidth: globalThis.innerWidth ?? 375,
     windowHeight: globalThis.innerHeight ?? 667,
     statusBarHeight: 0,
-    appVersion: APP_VERSION,
+    appVersion,
   }
 }
 
 /** The installed app's version name, asked of the runtime for the app's own id. */
 export async function getInstalledVersion(): Promise<string> {
-  return APP_VERSION
+  return appVersion
 }
 
 /** The browser has no native splash; the page host shows until the first page is ready. */

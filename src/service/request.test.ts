@@ -3,13 +3,17 @@ import { http as mswHttp, HttpResponse, delay } from 'msw'
 import { server } from '@/testing/server'
 import { abortAll, failureMessage, get, http, isOk, isReloginPromptShown, okData, post, requestTasks, SessionEndedError, TransportError } from './request'
 import { uploadFile, UPLOAD_SOURCE } from './transfer'
-import { getToken, getUserInfo, setToken, setUserInfo } from '@/utils/auth'
+import { getToken, setToken } from './session'
+import { getUserInfo, setUserInfo } from '@/store/modules/userRecord'
 import { useUserStore } from '@/store/modules/user'
+import { $on } from '@/platform/bus'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn(), typedToast: vi.fn() }))
-const nav = vi.hoisted(() => ({ reLaunch: vi.fn(async () => undefined), navigateTo: vi.fn(async () => undefined) }))
 vi.mock('@/platform/ui', () => ui)
-vi.mock('@/platform/router', () => nav)
+
+// Where an ended session leads is the shell's decision (shell.test.ts); the layer raises the event.
+const endedEvents = vi.fn()
+let offEnded = () => {}
 
 const ping = post<Record<string, unknown>, unknown>('/App/Test/Ping')
 const fetchIt = get<Record<string, unknown>, unknown>('/App/Test/Fetch')
@@ -31,9 +35,10 @@ function answer(body: BodyInit | null, init?: ResponseInit): void {
 beforeEach(() => {
   ui.toast.mockReset()
   ui.modal.mockReset()
-  nav.reLaunch.mockClear()
-  nav.navigateTo.mockClear()
+  endedEvents.mockClear()
+  offEnded = $on('sessionEnded', endedEvents)
 })
+afterEach(() => offEnded())
 
 describe('replies with status 200', () => {
   it.each([
@@ -75,7 +80,7 @@ describe('replies with status 200', () => {
     expect(ui.toast).toHaveBeenCalledWith('request:fail invalid reply')
   })
 
-  it('reply code 411 aborts the others, toasts, ends the session, relaunches, and fails the call without msg', async () => {
+  it('reply code 411 aborts the others, toasts, ends the session, raises "sessionEnded", and fails the call without msg', async () => {
     setToken('t-1')
     setUserInfo({ id: 7, token: 't-1', telephone: '13800138000', email: 'a@b.example' })
     const store = useUserStore()
@@ -101,7 +106,7 @@ describe('replies with status 200', () => {
     expect(getToken()).toBe('')
     expect(getUserInfo()).toBe(false)
     expect(store.userInfo).toEqual({})
-    expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' })
+    expect(endedEvents.mock.calls).toEqual([[{ reason: 'elsewhere' }]])
     const aborted = await slow
     expect(aborted).toBeInstanceOf(TransportError)
     expect((aborted as TransportError).errMsg).toBe('request:fail abort statusCode:-1')
@@ -111,7 +116,7 @@ describe('replies with status 200', () => {
 })
 
 describe('failed requests', () => {
-  it('two HTTP 411 at once open one dialog; closing it forgets the token and opens the sign-in page', async () => {
+  it('two HTTP 411 at once open one dialog; closing it forgets the token and raises "sessionEnded" once', async () => {
     setToken('t-2')
     let close!: (v: { confirm: boolean; cancel: boolean }) => void
     ui.modal.mockReturnValue(new Promise((resolve) => (close = resolve)))
@@ -129,7 +134,9 @@ describe('failed requests', () => {
     setToken('t-3')
     setUserInfo({ id: 3, token: 't-3' })
     close({ confirm: false, cancel: true })
-    await vi.waitFor(() => expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/login/login' }))
+    await vi.waitFor(() => expect(endedEvents).toHaveBeenCalledWith({ reason: 'expired' }))
+    // The reply code 411 meanwhile ended the session once of its own.
+    expect(endedEvents.mock.calls).toEqual([[{ reason: 'elsewhere' }], [{ reason: 'expired' }]])
     expect(getToken()).toBe('')
     expect(getUserInfo()).toBe(false)
     expect(isReloginPromptShown()).toBe(false)

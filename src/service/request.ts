@@ -1,11 +1,9 @@
 // The request layer: every call of the platform's JSON API goes through this one client.
 import { NETWORK_TIMEOUT } from '@/utils/settings'
-import { getToken } from '@/utils/auth'
-import { joinUrl } from '@/utils/url'
-import { log, redact } from '@/utils/log'
+import { joinUrl } from '@/platform/url'
+import { log, redact } from '@/platform/log'
 import { toast, modal } from '@/platform/ui'
-import { reLaunch, navigateTo } from '@/platform/router'
-import { useUserStore } from '@/store/modules/user'
+import { baseUrl, endSession, getToken } from './session'
 
 /** The body of every reply of the platform server. */
 export interface ApiResponse<T = unknown> {
@@ -56,7 +54,7 @@ export class TransportError extends Error {
 
 /**
  * The reply code 411 ended the session: the layer has aborted the other requests, shown its message,
- * forgotten the session and relaunched the sign-in page. The call fails with this, which has no `msg`,
+ * forgotten the session and raised "sessionEnded" (the shell relaunches the sign-in page). The call fails with this, which has no `msg`,
  * so no page runs its success path or shows a message of its own on top.
  */
 export class SessionEndedError extends Error {
@@ -150,15 +148,15 @@ export function encodeQuery(query?: object): string {
 }
 
 function defaultHeaders(): Record<string, string> {
-  return { 'X-Requested-With': 'XMLHttpRequest', 'X-Requested-InPage': useUserStore().publicUrl }
+  return { 'X-Requested-With': 'XMLHttpRequest', 'X-Requested-InPage': baseUrl() }
 }
 
 function buildConfig(config: RequestConfig): RequestConfig {
-  const store = useUserStore()
   const header: Record<string, string> = { ...defaultHeaders(), ...(config.header ?? {}) }
-  // The token is read at this moment, so a sign-in or sign-out applies to the next request.
-  if (store.hasLogin) header.Token = getToken()
-  return { timeout: NETWORK_TIMEOUT, ...config, baseURL: store.publicUrl, header }
+  // The token is read at this moment, so a sign-in or sign-out applies to the next request; without
+  // a session the header goes empty, as the server expects.
+  header.Token = getToken()
+  return { timeout: NETWORK_TIMEOUT, ...config, baseURL: baseUrl(), header }
 }
 
 function parseBody(text: string): unknown {
@@ -224,9 +222,8 @@ function onReply(body: ApiResponse): ApiResponse {
   if (code === 411) {
     abortAll()
     toast('您的账号可能在其他设备被登录')
-    useUserStore().endSession()
     // The flag belongs to the "验证过期" dialog; an open dialog keeps it.
-    void reLaunch({ url: '/pages/login/login' })
+    endSession('elsewhere')
     throw new SessionEndedError(body)
   }
   if (code === undefined || code === null || code === 0 || code === '') return body
@@ -243,9 +240,8 @@ function onFail(error: TransportError): never {
       state.reloginPromptShown = true
       // The dialog settles however it is closed (a button, the browser's Back), so the flag always clears.
       const closed = () => {
-        useUserStore().endSession()
         state.reloginPromptShown = false
-        void navigateTo({ url: '/pages/login/login' })
+        endSession('expired')
       }
       void modal({ title: '验证过期', content: '请重新登录' }).then(closed, closed)
     }
@@ -315,4 +311,3 @@ export function request<T = unknown>(path: string, method: string) {
     send<T>({ ...opts, method: method.toUpperCase() as Method, url: path })
 }
 
-export { upload, download } from './transfer'

@@ -1,9 +1,8 @@
 // Uploads and downloads. They do not pass through the request layer: an upload carries the
 // lower-case `token` header only, and a download carries no headers at all.
 import { NETWORK_TIMEOUT } from '@/utils/settings'
-import { getToken } from '@/utils/auth'
-import { joinUrl } from '@/utils/url'
-import { useUserStore } from '@/store/modules/user'
+import { joinUrl } from '@/platform/url'
+import { baseUrl, getToken } from './session'
 import type { ApiResponse } from './request'
 
 /** The `data` of "/App/Exam/UploadSource". The full address is `prefix` + `path`; forms submit `path`. */
@@ -48,7 +47,7 @@ export async function uploadFile<T = unknown>(options: UploadOptions): Promise<A
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), options.timeout ?? NETWORK_TIMEOUT)
   try {
-    const reply = await fetch(joinUrl(useUserStore().publicUrl, options.path), {
+    const reply = await fetch(joinUrl(baseUrl(), options.path), {
       method: 'POST',
       headers: { token: getToken() },
       body: form,
@@ -92,6 +91,6 @@ export function upload<T = unknown>(path: string) {
 export function download(path: string) {
   return (query: Record<string, string | number> = {}): Promise<Blob> => {
     const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
-    return downloadFile(joinUrl(useUserStore().publicUrl, path) + (search ? `?${search}` : ''))
+    return downloadFile(joinUrl(baseUrl(), path) + (search ? `?${search}` : ''))
   }
 }

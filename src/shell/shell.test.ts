@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
 import { ManualPush, setPushService } from '@/platform/push'
-import { $on } from '@/platform/bus'
+import { $emit, $on } from '@/platform/bus'
 import { setPlatformName } from '@/platform/runtime'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/service/session'
 import { issueToken } from '@mock/shared/session'
-import { onForeground, onLaunch, resetShell, registrationID } from './shell'
+import { followSessionEnd, onForeground, onLaunch, resetShell, registrationID } from './shell'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn(), typedToast: vi.fn() }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => undefined), reLaunch: vi.fn(async () => undefined), routeUrl: (p: string, q: Record<string, string>) => `${p}?${new URLSearchParams(q)}` }))
@@ -22,6 +22,7 @@ beforeEach(() => {
   setPushService(push)
   ui.toast.mockReset()
   nav.navigateTo.mockClear()
+  nav.reLaunch.mockClear()
   aliases = []
   server.use(
     mswHttp.post('*/App/User/SetJpushAlias', async ({ request }) => {
@@ -108,5 +109,23 @@ describe('tapped notifications', () => {
   it('a custom message is shown as its JSON text', () => {
     push.message({ title: 'hi', n: 1 })
     expect(ui.toast).toHaveBeenCalledWith('{"title":"hi","n":1}', { duration: 3000 })
+  })
+})
+
+describe('an ended session', () => {
+  // The test setup follows the session's end as the app's shell does.
+  it.each([
+    ['signed in elsewhere relaunches', 'elsewhere', 'reLaunch'],
+    ['an expired sign-in opens', 'expired', 'navigateTo'],
+  ] as const)('%s the sign-in page', (_name, reason, move) => {
+    $emit('sessionEnded', { reason })
+    expect(nav[move].mock.calls).toEqual([[{ url: '/pages/login/login' }]])
+    expect(nav[move === 'reLaunch' ? 'navigateTo' : 'reLaunch']).not.toHaveBeenCalled()
+  })
+
+  it('stops following once told', () => {
+    followSessionEnd()()
+    $emit('sessionEnded', { reason: 'elsewhere' })
+    expect(nav.reLaunch).toHaveBeenCalledTimes(1)
   })
 })

@@ -2,11 +2,11 @@
 import { ref } from 'vue'
 import { closeSplashscreen, lockOrientation, platformName } from '@/platform/runtime'
 import { getPushService, type NotificationEvent } from '@/platform/push'
-import { $emit } from '@/platform/bus'
+import { $emit, $on } from '@/platform/bus'
 import { toast } from '@/platform/ui'
-import { navigateTo, routeUrl } from '@/platform/router'
-import { getToken, hasSession } from '@/utils/auth'
-import { log } from '@/utils/log'
+import { navigateTo, reLaunch, routeUrl } from '@/platform/router'
+import { getToken, hasSession, type SessionEndReason } from '@/service/session'
+import { log } from '@/platform/log'
 import { setJpushAlias } from '@/api/user'
 import { getCourseInfo } from '@/api/course'
 
@@ -94,6 +94,17 @@ export function onForeground(): void {
 
 export function onBackground(): void {
   log.debug('app in background')
+}
+
+/**
+ * Where an ended session leads: signed in elsewhere closes every page for the sign-in page; an expired
+ * sign-in, once its dialog is closed, opens the sign-in page on top. Returns the function that stops it.
+ */
+export function followSessionEnd(): () => void {
+  return $on('sessionEnded', (payload?: { reason: SessionEndReason }) => {
+    if (payload?.reason === 'expired') void navigateTo({ url: '/pages/login/login' })
+    else void reLaunch({ url: '/pages/login/login' })
+  })
 }
 
 /** Forgets that listeners were bound (tests install a new push fake each time). */

@@ -1,10 +1,11 @@
 // The app's state store: the session module and the two tab sets of the app's own tab bar.
 import { createPinia, defineStore } from 'pinia'
 import { computed } from 'vue'
+import type { RouteUrl } from '@/platform/router'
 
 export interface TabItem {
   text: string
-  pagePath: string
+  pagePath: RouteUrl
   /** Kit icon name of the tab. */
   icon: string
   selectedIcon: string

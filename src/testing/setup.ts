@@ -3,17 +3,29 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
 import { server } from './server'
 import { resetDb } from '@mock/shared/store'
-import { resetRouter } from '@/platform/router'
-import { setPlatformName } from '@/platform/runtime'
-import { removeToken } from '@/utils/auth'
+import { configureRouter, resetRouter } from '@/platform/router'
+import { setAppVersion, setPlatformName } from '@/platform/runtime'
+import { APP_VERSION } from '@/utils/settings'
+import { removeToken } from '@/service/session'
 
 // jsdom's Blob, File and FormData do not cross into Node's fetch (the bytes and file names are lost),
 // so uploads in tests use Node's own classes, as a browser's fetch would see its own.
 const nodeFormData = (await new Response('a=1', { headers: { 'content-type': 'application/x-www-form-urlencoded' } }).formData()).constructor
 Object.assign(globalThis, { Blob: NodeBlob, File: NodeFile, FormData: nodeFormData })
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-beforeEach(() => {
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  // The app's routes and version, as the start-up hands them over; imported here so a test's mocks apply.
+  const { ROUTER_CONFIG } = await import('@/shell/router')
+  configureRouter(ROUTER_CONFIG)
+  setAppVersion(APP_VERSION)
+})
+let offSessionEnd = () => {}
+
+beforeEach(async () => {
+  // An ended session leads where the shell says, as in the app; imported here so a test's mocks apply.
+  const { followSessionEnd } = await import('@/shell/shell')
+  offSessionEnd = followSessionEnd()
   localStorage.clear()
   // A session held in memory (a default-password sign-in) ends with its test, as storage does.
   removeToken()
@@ -27,6 +39,7 @@ afterEach(async () => {
   // imported here, not above, so that a test's own module mocks apply to it.
   const { abortAll } = await import('@/service/request')
   abortAll()
+  offSessionEnd()
   server.resetHandlers()
   resetRouter()
   document.body.innerHTML = ''

@@ -1,7 +1,7 @@
 // Small shared helpers: app version, file icons, money texts, query strings and system information.
 import { getInstalledVersion, getSystemInfoSync, type PlatformName, type SystemInfo } from '@/platform/runtime'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
-import { log } from '@/utils/log'
+import { log } from '@/platform/log'
 import txtIcon from '@/static/images/txt.svg'
 import pptIcon from '@/static/images/ppt.svg'
 import wordIcon from '@/static/images/word.svg'

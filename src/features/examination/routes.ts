@@ -3,21 +3,21 @@
 // the key `id` names the exam on the exam paper, the evaluation on the evaluation paper and the attempt
 // on the entry and result pages, so passing the wrong id is a type error, not a wrong request.
 import { routeUrl } from '@/platform/router'
-import type { PageQuery } from '@/platform/router'
+import type { PageQuery, RouteUrl } from '@/platform/router'
 import type { Id } from '@/api/types'
 
 type Keys = Record<string, string>
 
 export interface ExamRoute<M extends Keys> {
   /** "/pages/..." of the route. */
-  path: string
+  path: RouteUrl
   /** The page's address with every value of its query, each encoded once. */
-  url(values: { [K in keyof M]: Id }): string
+  url(values: { [K in keyof M]: Id }): RouteUrl
   /** The page's own reading of its query: each value as the route carried it, "" when absent. */
   read(query: PageQuery | undefined): { [K in keyof M]: string }
 }
 
-function route<const M extends Keys>(path: string, keys: M): ExamRoute<M> {
+function route<const M extends Keys>(path: RouteUrl, keys: M): ExamRoute<M> {
   return {
     path,
     url(values) {

@@ -1,3 +1,4 @@
+import type { RouteUrl } from '@/platform/router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
@@ -6,8 +7,8 @@ import { settleRequests as flush } from '@/testing/settle'
 import { issueToken } from '@mock/shared/session'
 import { routerState } from '@/platform/router'
 import { fire, top } from '@/platform/router/stack'
-import { setToken } from '@/utils/auth'
-import { closePages, openPage, routes } from '@/pages/login/pageHarness'
+import { setToken } from '@/service/session'
+import { closePages, openPage, routes } from '@/testing/pageHarness'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 // A whole page with its sections mounts here; on a busy machine its first mount takes a few seconds.
@@ -50,7 +51,7 @@ function serve(path: string, total: number, fail: number[] = []) {
 }
 
 async function open(route: string): Promise<VueWrapper> {
-  page = await openPage('/' + route, ['pages/home/home', 'pages/login/login', 'pages/detail/detail', 'pages/learning/myCourse'])
+  page = await openPage(('/' + route) as RouteUrl, ['pages/home/home', 'pages/login/login', 'pages/detail/detail', 'pages/learning/myCourse'])
   await flush()
   return page
 }

@@ -4,7 +4,7 @@ import { checkVersion } from '@/api/index'
 import type { VersionInfo } from '@/api/types'
 import type { PlatformName } from '@/platform/runtime'
 import { okData } from '@/service/request'
-import { log } from '@/utils/log'
+import { log } from '@/platform/log'
 
 /** 1 on Android, 2 on any other system. */
 export function platformCode(name: PlatformName | string): 1 | 2 {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { server } from '@/testing/server'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/service/session'
 import { issueToken } from '@mock/shared/session'
 import { checkEntry, checkField, ENTRY_KINDS, entryOfRoute, saveEntry } from './invoiceEntries'
 

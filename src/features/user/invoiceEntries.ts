@@ -12,6 +12,7 @@ import {
   type InvoiceAddress,
   type InvoiceTitle,
 } from '@/api/invoice'
+import type { RouteUrl } from '@/platform/router'
 import type { ApiResponse } from '@/service/request'
 import { numEq } from '@/utils/compare'
 import type { EntryKind } from './invoicePicker'
@@ -28,8 +29,8 @@ export interface EntryField {
 }
 
 export interface EntryKindDef {
-  listRoute: string
-  formRoute: string
+  listRoute: RouteUrl
+  formRoute: RouteUrl
   /** The query key that carries the entry's JSON text to the form. */
   formKey: 'addr' | 'bill'
   editTitle: string

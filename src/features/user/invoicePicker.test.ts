@@ -31,7 +31,7 @@ describe('invoice picker bus', () => {
   it.each([['not json'], ['[1,2]'], ['null'], [42], [undefined]])('drops the payload %j', (payload) => {
     const heard = vi.fn()
     stops.push(listenPicked('address', heard))
-    $emit('addrInfo', payload)
+    $emit('addrInfo', payload as string)
     expect(heard).not.toHaveBeenCalled()
     expect(readPicked(payload)).toBeNull()
   })

@@ -6,7 +6,7 @@ import type { InvoiceAddress, InvoiceTitle } from '@/api/invoice'
 export type EntryKind = 'address' | 'title'
 
 /** The bus event of each kind of entry. */
-export const PICKED_EVENT: Readonly<Record<EntryKind, string>> = Object.freeze({ address: 'addrInfo', title: 'billInfo' })
+export const PICKED_EVENT = Object.freeze({ address: 'addrInfo', title: 'billInfo' } as const)
 
 interface Picked {
   address: InvoiceAddress
@@ -15,7 +15,7 @@ interface Picked {
 
 /** Hands a picked entry to the invoice form as JSON text. */
 export function sendPicked<K extends EntryKind>(kind: K, entry: Picked[K]): void {
-  $emit(PICKED_EVENT[kind], JSON.stringify(entry))
+  $emit(PICKED_EVENT[kind] as 'addrInfo' | 'billInfo', JSON.stringify(entry))
 }
 
 /** Reads an event's JSON text as an entry; null when it is no JSON object. */

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
 import { issueToken } from '@mock/shared/session'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/service/session'
 import { routerState, settled } from '@/platform/router'
-import { requestTasks } from '@/service/request'
+import { untilIdle } from '@/testing/pageHarness'
 import Catelogue from './catalogue.vue'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn() }))
@@ -19,12 +19,7 @@ beforeEach(() => {
 async function show(props: Record<string, unknown>) {
   const w = mount(Catelogue, { props: { isMines: true, pay_status: 0, nowVideo: null, ...props } })
   // Until the catalogue request has been answered and nothing is in flight for a few turns.
-  let idle = 0
-  for (let i = 0; i < 200 && idle < 3; i++) {
-    await new Promise((resolve) => setTimeout(resolve, 5))
-    await flushPromises()
-    idle = requestTasks.length === 0 ? idle + 1 : 0
-  }
+  await untilIdle()
   return w
 }
 

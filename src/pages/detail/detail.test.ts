@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
 import { db } from '@mock/shared/store'
 import { issueToken } from '@mock/shared/session'
-import { setToken } from '@/utils/auth'
-import { PageHost, reLaunch, routeUrl, routerState, settled, navigateTo } from '@/platform/router'
+import { setToken } from '@/service/session'
+import { reLaunch, routeUrl, routerState, navigateTo } from '@/platform/router'
 import { listenerCount } from '@/platform/bus'
 import { FakePayment, setPaymentService } from '@/platform/payment'
-import { requestTasks } from '@/service/request'
 import { holdReplies } from '@/testing/heldReplies'
+import { closePages, openPage, recordRequests, untilIdle, type RecordedRequest } from '@/testing/pageHarness'
 import Courceware from './courceware.vue'
 import Notes from './notes.vue'
 import VideoPlayer from '@/platform/video/VideoPlayer.vue'
@@ -22,12 +22,7 @@ vi.mock('@/platform/imagePreview', () => preview)
 const runtime = vi.hoisted(() => ({ lockOrientation: vi.fn(async () => true) }))
 vi.mock('@/platform/runtime', async (original) => ({ ...(await original<typeof import('@/platform/runtime')>()), lockOrientation: runtime.lockOrientation }))
 
-interface Sent {
-  path: string
-  body: Record<string, unknown> | null
-}
-let sent: Sent[]
-let host: VueWrapper | null = null
+let sent: RecordedRequest[]
 
 beforeEach(() => {
   HTMLMediaElement.prototype.play = vi.fn(() => Promise.resolve())
@@ -35,36 +30,14 @@ beforeEach(() => {
   setToken(issueToken(1001))
   ui.toast.mockReset()
   ui.typedToast.mockReset()
-  sent = []
   server.events.removeAllListeners()
-  server.events.on('request:start', async ({ request }) => {
-    const text = await request.clone().text()
-    sent.push({ path: new URL(request.url).pathname, body: text ? (JSON.parse(text) as Record<string, unknown>) : null })
-  })
+  sent = recordRequests()
 })
 
-afterEach(() => {
-  host?.unmount()
-  host = null
-})
+afterEach(closePages)
 
-/** Waits until the page has no request in flight for a few turns (each reply may start the next request). */
-const flush = async () => {
-  let idle = 0
-  for (let i = 0; i < 200 && idle < 3; i++) {
-    await settled()
-    await new Promise((resolve) => setTimeout(resolve, 5))
-    await nextTick()
-    idle = requestTasks.length === 0 ? idle + 1 : 0
-  }
-}
-
-async function open(query: Record<string, string | number>): Promise<VueWrapper> {
-  host = mount(PageHost, { attachTo: document.body })
-  await reLaunch({ url: routeUrl('/pages/detail/detail', query) })
-  await flush()
-  return host
-}
+const flush = untilIdle
+const open = (query: Record<string, string | number>): Promise<VueWrapper> => openPage(routeUrl('/pages/detail/detail', query), [], untilIdle)
 
 const headerOf = (w: VueWrapper) => w.find('.detail__header').attributes('data-header')
 const buttonText = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text().includes(text))
@@ -77,6 +50,12 @@ describe('opening', () => {
     expect(headerOf(w)).toBe('guest')
     expect(buttonText(w, '加入学习')).toBeTruthy()
     expect(w.find('.stats__title').text()).toBe('高效沟通的七个习惯')
+  })
+
+  it.each([101, 102, 107])('asks for the catalogue of course %i once: its catalogue section reads the page\'s', async (courseId) => {
+    const w = await open({ courseId })
+    expect(calls('/App/Course/GetCourseDetailList')).toHaveLength(1)
+    expect(w.findAll('[data-testid="catalogue-row"]').length).toBe(db.course.catalogue.filter((i) => i.course_id === courseId).length)
   })
 
   it('falls back to the lower-case courseid', async () => {
@@ -111,7 +90,7 @@ describe('opening', () => {
     const w = await open({ courseId: 105 })
     expect(w.find('.detail__price').text()).toBe('￥99')
     expect(buttonText(w, '立即购买')).toBeTruthy()
-    host?.unmount()
+    closePages()
     db.course.courses.find((c) => c.id === 105)!.price = 0
     server.use(
       http.post('*/App/Course/GetCourseInfo', () =>
@@ -160,7 +139,7 @@ describe('joining', () => {
     await flush()
     expect(headerOf(doc)).toBe('pdf')
     expect(doc.findAll('.detail__picture')).toHaveLength(3)
-    host?.unmount()
+    closePages()
     const offline = await open({ courseId: 103 })
     await buttonText(offline, '加入学习')!.trigger('click')
     await flush()
@@ -401,7 +380,7 @@ describe('leaving', () => {
   it('ends every listener and timer with the page', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     try {
-      const events = ['page-cancel', 'page-cancels', 'page-popup', 'page-content', 'page-star', 'videoPause', 'talk', 'content', 'page-stars']
+      const events = ['page-cancel', 'page-cancels', 'page-popup', 'page-content', 'page-star', 'videoPause', 'talk', 'content', 'page-stars'] as const
       const w = await open({ courseId: 107 })
       expect(events.map(listenerCount)).toEqual(events.map(() => 1))
       await reLaunch({ url: '/pages/login/login' })

@@ -1,17 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
 import { requestTasks } from '@/service/request'
 import { FakeDocuments, setDocumentService } from '@/platform/documents'
 import { defineComponent, h } from 'vue'
-import { getCurrentPages, navigateBack, navigateTo, PageHost, reLaunch, settled, usePage } from '@/platform/router'
+import { getCurrentPages, navigateBack, navigateTo, PageHost, reLaunch, settled, usePage, type RouteUrl } from '@/platform/router'
 import { setPageComponent } from '@/platform/router/stack'
 import { $on } from '@/platform/bus'
-import { setToken, setUserInfo } from '@/utils/auth'
+import { setToken } from '@/service/session'
+import { setUserInfo } from '@/store/modules/userRecord'
 import { issueToken } from '@mock/shared/session'
 import { db } from '@mock/shared/store'
 import { holdReplies } from '@/testing/heldReplies'
+import { closePages, openPage, settle } from '@/testing/pageHarness'
 import Introduce from './introduce.vue'
 import Courceware from './courceware.vue'
 import Notes from './notes.vue'
@@ -33,27 +35,18 @@ beforeEach(() => {
 })
 // A request still on its way would meet the next test's fresh token and end its session.
 afterEach(async () => {
+  closePages()
   await vi.waitFor(() => expect(requestTasks).toHaveLength(0))
   setDocumentService(null)
 })
 
-async function settle(): Promise<void> {
-  await flushPromises()
-  await vi.waitFor(async () => {
-    await flushPromises()
-  })
-}
 
 // A quiet page below the sections, so that the navigation they ask for has a stack to go on.
 const HostPage = defineComponent({ render: () => h('div', 'host') })
 
-async function openPages(url: string) {
+function openPages(url: RouteUrl) {
   setPageComponent('pages/detail/detail', HostPage)
-  const host = mount(PageHost, { attachTo: document.body })
-  await reLaunch({ url })
-  await settled()
-  await settle()
-  return host
+  return openPage(url, [])
 }
 
 describe('introduction', () => {
@@ -311,7 +304,7 @@ describe('a retake answered after the user left', () => {
   it.each([
     ['the course exam section', '/pages/detail/detail?courseId=101', 'exam-again'],
     ['the exam result page', '/pages/detail/examDetail?id=7001', 'again'],
-  ])('%s opens no paper over the course the user went to', async (_name, url, button) => {
+  ] as const)('%s opens no paper over the course the user went to', async (_name, url, button) => {
     db.exam.attempts[0].examAgain = 1
     setPageComponent('pages/home/home', HostPage)
     setPageComponent('pages/detail/detail', CoursePage)

@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
 import { requestTasks } from '@/service/request'
 import { FakeDocuments, setDocumentService } from '@/platform/documents'
 import { networkListenerCount, emitNetworkStatus } from '@/platform/network'
-import { PageHost, reLaunch, routeUrl, settled } from '@/platform/router'
+import { reLaunch, routeUrl, settled } from '@/platform/router'
 import { useUserStore } from '@/store/modules/user'
-import { setToken, setUserInfo } from '@/utils/auth'
+import { setToken } from '@/service/session'
+import { setUserInfo } from '@/store/modules/userRecord'
 import { issueToken } from '@mock/shared/session'
 import { db } from '@mock/shared/store'
+import { closePages, openPage, recordBodies, settle } from '@/testing/pageHarness'
 import CourseHome from './courseHome.vue'
 import Comment from './comment.vue'
 
@@ -17,17 +19,6 @@ const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn
 vi.mock('@/platform/ui', () => ui)
 
 let documents: FakeDocuments
-type Sent = Record<string, unknown>
-
-/** Records the bodies that reach one endpoint. */
-function capture(path: string): Sent[] {
-  const bodies: Sent[] = []
-  server.events.on('request:start', async ({ request }) => {
-    if (new URL(request.url).pathname === path) bodies.push((await request.clone().json()) as Sent)
-  })
-  return bodies
-}
-
 beforeEach(() => {
   setToken(issueToken(1001))
   setUserInfo({ id: 1001, username: 'demo', realname: '林晓' })
@@ -37,14 +28,12 @@ beforeEach(() => {
   for (const fn of [ui.toast, ui.typedToast]) fn.mockClear()
 })
 afterEach(async () => {
+  closePages()
   server.events.removeAllListeners()
   await vi.waitFor(() => expect(requestTasks).toHaveLength(0))
   setDocumentService(null)
 })
 
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await flushPromises()
-}
 
 describe('course homework', () => {
   async function homework(props: Record<string, unknown> = { courseid: 101, isMine: true }) {
@@ -73,7 +62,7 @@ describe('course homework', () => {
   })
 
   it('with no membership given (the page of its own) an answer is handed in', async () => {
-    const sent = capture('/App/Course/EditOrAddHomework')
+    const sent = recordBodies('/App/Course/EditOrAddHomework')
     const wrapper = await homework({ courseid: 101 })
     await wrapper.get('[data-testid="answer"]').setValue('答案')
     await handIn(wrapper)
@@ -89,7 +78,7 @@ describe('course homework', () => {
     ['a non-member', { courseid: 101, isMine: false }, '请先去加入学习', true],
     ['an empty answer with files', { courseid: 101, isMine: true }, '作业内容不能为空', false],
   ])('%s is stopped before anything is sent', async (_label, props, text, event) => {
-    const sent = capture('/App/Course/EditOrAddHomework')
+    const sent = recordBodies('/App/Course/EditOrAddHomework')
     const wrapper = await homework(props)
     await upload(wrapper, 'a.pdf')
     await handIn(wrapper)
@@ -99,7 +88,7 @@ describe('course homework', () => {
   })
 
   it('hands in the text with the relative paths of the files still shown, then empties the form', async () => {
-    const sent = capture('/App/Course/EditOrAddHomework')
+    const sent = recordBodies('/App/Course/EditOrAddHomework')
     const wrapper = await homework()
     await upload(wrapper, '第一份.pdf')
     await upload(wrapper, '第二份.png')
@@ -149,7 +138,7 @@ describe('course homework', () => {
   })
 
   it('changes a submission keeping its files by path; a second "修改" sends it again whole', async () => {
-    const sent = capture('/App/Course/EditOrAddHomework')
+    const sent = recordBodies('/App/Course/EditOrAddHomework')
     const wrapper = await homework()
     await wrapper.get('[data-testid="record"]').trigger('click')
     expect(wrapper.get('[data-testid="hand-in"]').text()).toBe('修改')
@@ -190,7 +179,7 @@ describe('comment list', () => {
     ['a non-member', false, '写点什么', '请先去加入学习', 1],
     ['an empty text', true, '', '发表内容不能为空', 0],
   ])('%s is stopped', async (_label, isMine, text, warning, events) => {
-    const sent = capture('/App/Course/EditOrAddAppraise')
+    const sent = recordBodies('/App/Course/EditOrAddAppraise')
     const wrapper = mount(Comment, { props: { courseid: 101, isMine } })
     await settle()
     await wrapper.get('[data-testid="comment-input"]').setValue(text)
@@ -218,12 +207,18 @@ describe('comment list', () => {
 
 describe('note list page', () => {
   async function noteList(id = '101') {
-    const host = mount(PageHost, { attachTo: document.body })
-    await reLaunch({ url: routeUrl('/pages/detail/courseText', { id }) })
-    await settled()
-    await settle()
-    return host
+    return openPage(routeUrl('/pages/detail/courseText', { id }), [])
   }
+
+  it('a failed first page says so, and a tap on it asks again', async () => {
+    server.use(mswHttp.post('*/App/My/MyNotesDetail', () => new HttpResponse(null, { status: 500 }), { once: true }))
+    const host = await noteList()
+    expect(host.findAll('[data-testid="note-card"]')).toHaveLength(0)
+    await host.get('[data-testid="list-retry"]').trigger('click')
+    await settle()
+    expect(host.find('[data-testid="list-retry"]').exists()).toBe(false)
+    expect(host.findAll('[data-testid="note-card"]')).toHaveLength(10)
+  })
 
   it('lists the user\'s notes of the course, adds one at the top and deletes one without asking again', async () => {
     const host = await noteList()
@@ -291,15 +286,11 @@ describe('live room', () => {
   afterEach(() => vi.restoreAllMocks())
 
   async function openRoom() {
-    const host = mount(PageHost, { attachTo: document.body })
-    await reLaunch({ url: routeUrl('/pages/detail/playVideo', { url: JSON.stringify(session), id: 12, cid: 102, title: '战略 & 宣讲' }) })
-    await settled()
-    await settle()
-    return host
+    return openPage(routeUrl('/pages/detail/playVideo', { url: JSON.stringify(session), id: 12, cid: 102, title: '战略 & 宣讲' }), [])
   }
 
   it('beats twice at opening, says why an RTMP stream shows no picture, and plays the chosen clarity', async () => {
-    const beats = capture('/App/Tj/ZbStudy')
+    const beats = recordBodies('/App/Tj/ZbStudy')
     const host = await openRoom()
     await settle()
     expect(beats).toEqual([
@@ -346,8 +337,8 @@ describe('live room', () => {
 
   it('switching the tabs leaves one poll; unload leaves no timer and no network listener', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    const polls = capture('/App/Index/GetCourseAppraises')
-    const beats = capture('/App/Tj/ZbStudy')
+    const polls = recordBodies('/App/Index/GetCourseAppraises')
+    const beats = recordBodies('/App/Tj/ZbStudy')
     const host = await openRoom()
     const tabs = host.findAll('.van-tab')
     await tabs[1].trigger('click')

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { RouteUrl } from '@/platform/router'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
 import { getCurrentPages, PageHost, reLaunch, resetRouter, settled } from '@/platform/router'
 import { setPageComponent } from '@/platform/router/stack'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/service/session'
 import { issueToken } from '@mock/shared/session'
 import { enterCeRoute, enterExaminationRoute, twoExamRoute } from '@/features/examination/routes'
 
@@ -35,7 +36,7 @@ async function flush(): Promise<void> {
   }
 }
 
-async function open(url: string): Promise<void> {
+async function open(url: RouteUrl): Promise<void> {
   host = mount(PageHost, { attachTo: document.body })
   await reLaunch({ url })
   await flush()

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { RouteUrl } from '@/platform/router'
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { http as mswHttp, HttpResponse } from 'msw'
@@ -6,7 +7,7 @@ import { server } from '@/testing/server'
 import { getCurrentPages, navigateBack, navigateTo, PageHost, reLaunch, resetRouter, settled } from '@/platform/router'
 import { setPageComponent } from '@/platform/router/stack'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/service/session'
 import { issueToken } from '@mock/shared/session'
 import { cepingPaperRoute, testPaperRoute } from '@/features/examination/routes'
 import { holdReplies } from '@/testing/heldReplies'
@@ -89,7 +90,7 @@ async function flush(): Promise<void> {
 }
 
 /** Opens a paper above a quiet page, as the entry page would. */
-async function openPaper(url: string): Promise<void> {
+async function openPaper(url: RouteUrl): Promise<void> {
   host = mount(PageHost, { attachTo: document.body })
   await reLaunch({ url: '/pages/home/home' })
   await navigateTo({ url })
@@ -514,7 +515,7 @@ describe('evaluation paper', () => {
     await choose(1)
     await tap('next')
     expect(seen.writes[0]).toMatchObject({ taskid: '501', type: 'eva' })
-    const remembered = getStorageSync<{ num: number; id: string; list: Array<{ id: number; keys: unknown }> }>(positionKey('501')!)
+    const remembered = getStorageSync(positionKey('501')!) as { num: number; id: string; list: Array<{ id: number; keys: unknown }> }
     expect(remembered).toMatchObject({ num: 2, id: '501' })
     expect(typeof remembered === 'object' && remembered.list[0]).toMatchObject({ id: 101, keys: 12 })
     expect(getStorageSync(countdownKey('501')!)).toBe(77)

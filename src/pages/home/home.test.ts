@@ -1,3 +1,4 @@
+import type { RouteUrl } from '@/platform/router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
@@ -12,8 +13,8 @@ import { setStorageSync } from '@/platform/storage'
 import { FakeKeepAlive, setKeepAlive } from '@/platform/keepAlive'
 import { FakeScanner, setScanner } from '@/platform/scanner'
 import { setPlatformName } from '@/platform/runtime'
-import { setToken } from '@/utils/auth'
-import { closePages, openPage, routes } from '@/pages/login/pageHarness'
+import { setToken } from '@/service/session'
+import { closePages, openPage, routes } from '@/testing/pageHarness'
 import { batchStamp } from './sections/homeSections'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -308,7 +309,7 @@ describe('home sections as pages of their own', () => {
     ['pages/home/studyTasks/studyTasks', '正在学习', 'pages/studyTasks/studyTasks'],
     ['pages/home/hotCourses/hotCourses', '热门课程', 'pages/popularCourses/popularCourses'],
   ])('%s shows its heading, "更多" to the full list and the empty state', async (route, heading, list) => {
-    page = await openPage(routeUrl('/' + route), [...PROBES.filter((p) => p !== route), 'pages/popularCourses/popularCourses'])
+    page = await openPage(routeUrl(('/' + route) as RouteUrl), [...PROBES.filter((p) => p !== route), 'pages/popularCourses/popularCourses'])
     const frame = page.find(`[data-route="${route}"]`)
     expect(frame.find('.section-card__head').text()).toBe(heading)
     expect(frame.find('.empty-state').exists()).toBe(true)

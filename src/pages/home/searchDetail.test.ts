@@ -5,9 +5,9 @@ import { server } from '@/testing/server'
 import { settleRequests as flush } from '@/testing/settle'
 import { issueToken } from '@mock/shared/session'
 import { routeUrl, routerState } from '@/platform/router'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/service/session'
 import type { ExamListItem, SearchResults } from '@/api/types'
-import { closePages, openPage, routes } from '@/pages/login/pageHarness'
+import { closePages, openPage, routes } from '@/testing/pageHarness'
 import { evaluationButtons, examButtons } from './search/globalSearch'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))

@@ -4,27 +4,23 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
 import { issueToken } from '@mock/shared/session'
 import { db } from '@mock/shared/store'
-import { getToken, getUserInfo, hasSession, removeToken, setToken, setUserInfo } from '@/utils/auth'
+import { getToken, hasSession, removeToken, setToken } from '@/service/session'
+import { getUserInfo, setUserInfo } from '@/store/modules/userRecord'
 import { getStorageSync } from '@/platform/storage'
-import { navigateBack, navigateTo, reLaunch } from '@/platform/router'
+import { navigateBack, navigateTo, reLaunch, type RouteUrl } from '@/platform/router'
 import { holdReplies } from '@/testing/heldReplies'
-import { closePages, flush, leaveBeforeTheAnswer, openPage, routes } from './pageHarness'
+import { closePages, flush, leaveBeforeTheAnswer, openPage, recordRequests, routes, type RecordedRequest } from '@/testing/pageHarness'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 
 let page: VueWrapper
-let sent: Array<{ path: string; body: unknown }>
+let sent: RecordedRequest[]
 
 beforeEach(() => {
   vi.useFakeTimers()
   Object.values(ui).forEach((f) => f.mockReset())
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    const path = new URL(request.url).pathname
-    const body = request.method === 'GET' ? Object.fromEntries(new URL(request.url).searchParams) : await request.clone().json()
-    sent.push({ path, body })
-  })
+  sent = recordRequests()
 })
 
 afterEach(() => {
@@ -254,7 +250,7 @@ describe('password change', () => {
 })
 
 describe('auto-login', () => {
-  const link = (sign: string) => `/pages/login/alogin?logname=demo&timestamp=1767225600&suffix=velmora&sign=${sign}`
+  const link = (sign: string): RouteUrl => `/pages/login/alogin?logname=demo&timestamp=1767225600&suffix=velmora&sign=${sign}`
 
   it('a signed link sends one auto-login and lands on the home tab', async () => {
     const { autologinSign } = await import('@mock/login/handlers')

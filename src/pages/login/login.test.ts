@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
-import { navigateBack, PageHost, reLaunch, settled, routerState } from '@/platform/router'
+import { navigateBack, reLaunch } from '@/platform/router'
 import { setPageComponent } from '@/platform/router/stack'
 import { ManualPush, setPushService } from '@/platform/push'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { getToken, hasSession, setToken, setUserInfo } from '@/utils/auth'
+import { getToken, hasSession, setToken } from '@/service/session'
+import { setUserInfo } from '@/store/modules/userRecord'
 import { CompanyConfig } from '@/static/webconfig/webconfig'
 import { holdReplies } from '@/testing/heldReplies'
-import { leaveBeforeTheAnswer, probe } from './pageHarness'
+import { closePages, flush, leaveBeforeTheAnswer, openPage, probe, routes } from '@/testing/pageHarness'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
@@ -40,28 +41,17 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  host?.unmount()
+  closePages()
   server.events.removeAllListeners()
   setPageComponent('pages/home/home', null)
   vi.restoreAllMocks()
   vi.useRealTimers()
 })
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await settled()
-    await flushPromises()
-    await nextTick()
-  }
-}
-
 async function openLogin(): Promise<void> {
-  host = mount(PageHost, { attachTo: document.body })
-  await reLaunch({ url: '/pages/login/login' })
-  await flush()
+  host = await openPage('/pages/login/login', [])
 }
 
-const routes = () => routerState.stack.map((e) => e.route.path)
 const input = (placeholder: string) => host.find(`input[placeholder="${placeholder}"]`)
 
 async function fill(suffix: string, username: string, password: string, tick = true): Promise<void> {

@@ -6,8 +6,8 @@ import { settleRequests as flush } from '@/testing/settle'
 import { issueToken } from '@mock/shared/session'
 import { routeUrl } from '@/platform/router'
 import { fire, top } from '@/platform/router/stack'
-import { setToken } from '@/utils/auth'
-import { closePages, openPage } from '@/pages/login/pageHarness'
+import { setToken } from '@/service/session'
+import { closePages, openPage } from '@/testing/pageHarness'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)

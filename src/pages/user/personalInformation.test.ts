@@ -4,10 +4,11 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
 import { getCurrentPages } from '@/platform/router'
 import { useUserStore } from '@/store/modules/user'
-import { getUserInfo, setToken, setUserInfo } from '@/utils/auth'
+import { setToken } from '@/service/session'
+import { getUserInfo, setUserInfo } from '@/store/modules/userRecord'
 import { issueToken } from '@mock/shared/session'
 import { db } from '@mock/shared/store'
-import { closePages, flush, openPage } from '@/pages/login/pageHarness'
+import { closePages, flush, openPage } from '@/testing/pageHarness'
 import FilePicker from '@/components/FilePicker.vue'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))

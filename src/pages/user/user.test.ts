@@ -5,9 +5,10 @@ import { server } from '@/testing/server'
 import { setStorageSync } from '@/platform/storage'
 import { getCurrentPages } from '@/platform/router'
 import { useUserStore } from '@/store/modules/user'
-import { getUserInfo, setToken, setUserInfo } from '@/utils/auth'
+import { setToken } from '@/service/session'
+import { getUserInfo, setUserInfo } from '@/store/modules/userRecord'
 import { issueToken } from '@mock/shared/session'
-import { closePages, flush, openPage } from '@/pages/login/pageHarness'
+import { closePages, flush, openPage } from '@/testing/pageHarness'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
@@ -39,7 +40,7 @@ describe('user tab', () => {
       ['1280', '可用积分: 980'],
       ['45', '要求学分: 60'],
     ])
-    expect(counts()).toEqual(['14', '1', expect.stringMatching(/^\d+$/)])
+    expect(counts()).toEqual(['14', '3', expect.stringMatching(/^\d+$/)])
     expect(page.findAll('[data-testid=trace] .trace__entry')).toHaveLength(5)
     expect(page.findAll('.user-tabs .fm-card').map((t) => t.text())).toEqual(['外出培训', '授课申请', '我的报名', '课程收藏', '积分商城', '我的账单'])
   })

@@ -1,16 +1,18 @@
 // Query values are encoded once when a URL is built and decoded once before a page loads,
 // so a page receives exactly the text that was sent, "&", "#", "=" and "%" included.
 
+import type { RouteUrl } from './types'
+
 export type QueryInput = Record<string, string | number | boolean | null | undefined>
 
 /** Builds "/pages/...?k=v" with each value encoded once; absent values are left out. */
-export function routeUrl(path: string, query: QueryInput = {}): string {
+export function routeUrl(path: RouteUrl, query: QueryInput = {}): RouteUrl {
   const parts: string[] = []
   for (const [key, value] of Object.entries(query)) {
     if (value === undefined || value === null) continue
     parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
   }
-  return parts.length ? `${path}?${parts.join('&')}` : path
+  return parts.length ? (`${path}?${parts.join('&')}` as RouteUrl) : path
 }
 
 /**
@@ -68,5 +70,5 @@ export function parseUrl(url: string): { path: string; query: Record<string, str
 
 /** The hash URL of a page: "#/pages/...?k=v", values encoded once. */
 export function hashOf(path: string, query: Record<string, string>): string {
-  return '#' + routeUrl('/' + path, query)
+  return '#' + routeUrl(`/${path}` as RouteUrl, query)
 }

@@ -196,6 +196,7 @@ describe('moves of a page', () => {
     await navigateTo({ url: '/pages/login/register', from: lives.login })
     await flush()
     expect(paths()).toEqual(['pages/login/login', 'pages/login/register'])
+    // @ts-expect-error a path that is no route fails the type check, and the router refuses it too
     await expect(navigateTo({ url: '/pages/nowhere/nowhere', from: lives.register })).rejects.toThrow(/not found/)
   })
 })

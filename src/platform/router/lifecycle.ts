@@ -1,10 +1,11 @@
 // Page lifecycle composables. A page (or a component inside it) declares its handlers in setup;
 // they run in the platform's order and end with the page.
-import { inject, onUnmounted, type InjectionKey } from 'vue'
+import { inject, onUnmounted } from 'vue'
 import type { HookName, MoveSource, PageEntry, PageQuery } from './types'
 import { syncTitle, top } from './stack'
+import { PAGE_KEY } from './pageKey'
 
-export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('velmora-page')
+export { PAGE_KEY }
 
 function register<A>(hook: HookName, fn: (arg: A) => unknown): void {
   const entry = inject(PAGE_KEY, null)

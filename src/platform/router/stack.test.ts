@@ -42,6 +42,7 @@ describe('query codec', () => {
     expect(parseUrl(routeUrl('/pages/detail/detail', { title: text, courseId: 3 })).query).toEqual({ title: text, courseId: '3' })
   })
   it('leaves absent values out and keeps a stray "%"', () => {
+    // @ts-expect-error the codec encodes any path; the type check takes only routes
     expect(routeUrl('/pages/a', { a: undefined, b: null, c: '' })).toBe('/pages/a?c=')
     expect(parseUrl('/pages/a?x=100%').query).toEqual({ x: '100%' })
   })
@@ -137,6 +138,7 @@ describe('page stack', () => {
   it('an unknown page is refused and the stack stays', async () => {
     const host = setup()
     await reLaunch({ url: '/pages/login/login' })
+    // @ts-expect-error a path that is no route fails the type check, and the router refuses it too
     await expect(navigateTo({ url: '/pages/nowhere/nowhere' })).rejects.toThrow(/not found/)
     expect(state.stack).toHaveLength(1)
     host.unmount()

@@ -1,13 +1,12 @@
 // The page stack: the five operations, the page lifecycle and the hash URL of the top page.
 import { markRaw, reactive, type Component } from 'vue'
-import { ROUTES, ENTRY_PAGE } from '@/pages'
-import { log } from '@/utils/log'
+import { log } from '../log'
 import NotAvailable from './NotAvailable.vue'
 import { parseUrl, hashOf } from './codec'
-import type { HookName, MoveSource, PageEntry, PageQuery, RouteDef } from './types'
+import { configureRouter, findRoute, routerConfig } from './config'
+import type { HookName, MoveSource, PageEntry, PageQuery, RouteDef, RouterConfig, RouteUrl } from './types'
 
-const modules = import.meta.glob('../../pages/**/*.vue')
-const routeByPath = new Map(ROUTES.map((r) => [r.path, r]))
+export { configureRouter, findRoute, routerConfig }
 
 export const DEFAULT_TITLE = 'Velmora'
 
@@ -51,10 +50,6 @@ function inTurn(from: MoveSource | undefined, job: () => Promise<void>): Promise
   })
 }
 
-export function findRoute(path: string): RouteDef | undefined {
-  return routeByPath.get(path.replace(/^\/+/, ''))
-}
-
 const overrides = new Map<string, Component>()
 
 /** Puts a component in place of a route's page (tests). */
@@ -66,8 +61,7 @@ export function setPageComponent(path: string, component: Component | null): voi
 async function loadComponent(route: RouteDef): Promise<Component> {
   const override = overrides.get(route.path)
   if (override) return override
-  // Routes begin with "pages/", so the file of a route lies at src/<route>.vue.
-  const loader = modules[`../../${route.path}.vue`]
+  const loader = routerConfig().pages[route.path]
   if (!loader) return NotAvailable
   const mod = (await loader()) as { default: Component }
   return mod.default
@@ -170,7 +164,8 @@ export function syncTitle(): void {
 }
 
 export interface NavOptions {
-  url: string
+  /** "/" and a registered route path, with its query (`routeUrl`). */
+  url: RouteUrl
   /** The page that asks, for a move after an await or from a timer (see `inTurn`). */
   from?: MoveSource
 }
@@ -284,14 +279,16 @@ function syncHash(): void {
 }
 
 /** The URL a hash names, or the entry page when it names no registered page. */
-export function urlFromHash(hash: string): string {
+export function urlFromHash(hash: string): RouteUrl {
   const text = hash.replace(/^#/, '')
   const { path } = parseUrl(text)
-  return findRoute(path) ? text : '/' + ENTRY_PAGE
+  // A text the registry knows, or the entry page: either is a route's address.
+  return (findRoute(path) ? text : '/' + routerConfig().entry) as RouteUrl
 }
 
-/** Opens the page of the address bar as the only page and binds the browser's back button. */
-export async function startRouter(): Promise<void> {
+/** Takes the app's routes and pages, opens the page of the address bar as the only page and binds the browser's back button. */
+export async function startRouter(app: RouterConfig): Promise<void> {
+  configureRouter(app)
   const url = urlFromHash(window.location.hash)
   await reLaunch({ url })
   if (historyBound) return

@@ -20,6 +20,35 @@ export interface RouteDef {
 export type PageQuery = Record<string, string>
 
 /**
+ * The app names its route paths here by declaration merging (`src/pages.ts`), so a move to a path
+ * that is no route fails the type check; without it any text is a path.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegistry {}
+
+/** A registered route path, "pages/..." without the leading slash. */
+export type RoutePath = RouteRegistry extends { path: infer P extends string } ? P : string
+
+/** The address of a move: "/" and a route path, with or without a query built by `routeUrl`. */
+export type RouteUrl = `/${RoutePath}` | `/${RoutePath}?${string}`
+
+/** What the app hands the router when it starts: the router knows nothing of the app beyond this. */
+export interface RouterConfig {
+  /** Every route, in the registry's order. */
+  routes: readonly RouteDef[]
+  /** The loader of each route's page, by route path ("pages/login/login"); a route without one shows "暂未开放". */
+  pages: Readonly<Record<string, () => Promise<unknown>>>
+  /** The page an unknown address opens, and where a page opened on its own leads without a session. */
+  entry: string
+  /** Where a page opened on its own leads with a session. */
+  home: string
+  /** Whether there is a session to lead home with. */
+  signedIn: () => boolean
+  /** The tab bar drawn under a tab page that is not available yet. */
+  tabFrame?: Component
+}
+
+/**
  * The page that asks for a move (a late reply's navigation, a timer's). The router lets the move happen
  * only while that page is on screen: it waits while the page is covered and is dropped once it has gone.
  */

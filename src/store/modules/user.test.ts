@@ -4,7 +4,8 @@ import { setActivePinia, createPinia } from 'pinia'
 import { server } from '@/testing/server'
 import { useUserStore } from './user'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { getToken, getUserInfo, hasSession, setToken, setUserInfo } from '@/utils/auth'
+import { getToken, hasSession, setToken } from '@/service/session'
+import { getUserInfo, setUserInfo } from '@/store/modules/userRecord'
 import { issueToken } from '@mock/shared/session'
 import { autologinSign } from '@mock/login/handlers'
 
@@ -68,7 +69,7 @@ describe('session store', () => {
     await signIns[kind](suffix)
     await settle()
     expect(getStorageSync('company_id')).toBe(companyId)
-    const branding = ['logo', 'title', 'loginQrUrl'].map((key) => getStorageSync(key))
+    const branding = (['logo', 'title', 'loginQrUrl'] as const).map((key) => getStorageSync(key))
     expect(branding).toEqual(kept ? ['old-logo', '旧公司', 'https://learn.velmora.example/'] : ['', '', ''])
   })
 
@@ -77,14 +78,14 @@ describe('session store', () => {
     await settle()
     await useUserStore().autologin(link('demo', 'northwind'))
     await settle()
-    expect(['company_id', 'title', 'loginQrUrl'].map((key) => getStorageSync(key))).toEqual([10, '北风物流培训中心', 'https://northwind.velmora.example/'])
+    expect((['company_id', 'title', 'loginQrUrl'] as const).map((key) => getStorageSync(key))).toEqual([10, '北风物流培训中心', 'https://northwind.velmora.example/'])
   })
 
   it('a sign-in reply that names no company forgets the former company\'s facts', async () => {
-    for (const key of ['company_id', 'logo', 'title', 'loginQrUrl']) setStorageSync(key, 'old')
+    for (const key of ['company_id', 'logo', 'title', 'loginQrUrl'] as const) setStorageSync(key, 'old')
     server.use(mswHttp.post('*/App/Login/AutoLogin', () => HttpResponse.json({ code: 200, data: { token: issueToken(1001) } })))
     await useUserStore().autologin(link('demo', 'velmora'))
-    expect(['company_id', 'logo', 'title', 'loginQrUrl'].map((key) => getStorageSync(key))).toEqual(['', '', '', ''])
+    expect((['company_id', 'logo', 'title', 'loginQrUrl'] as const).map((key) => getStorageSync(key))).toEqual(['', '', '', ''])
   })
 
   it('a refused sign-in passes the server failure on', async () => {
@@ -127,7 +128,7 @@ describe('session store', () => {
     expect(requested).not.toHaveBeenCalledWith('/App/User/getUserInfo')
     // A reopened app loads the token store anew and finds no session.
     vi.resetModules()
-    const reopened = await import('@/utils/auth')
+    const reopened = await import('@/service/session')
     expect([reopened.getToken(), reopened.hasSession()]).toEqual(['', false])
   })
 

@@ -1,44 +1,20 @@
 // The session store: server addresses, the signed-in user's record, the company suffixes used before.
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { PUBLIC_URL, WSS_URL } from '@/utils/settings'
+import { WSS_URL } from '@/utils/settings'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { TokenStore } from '@/utils/auth'
+import { $on } from '@/platform/bus'
+import * as session from '@/service/session'
 import { getAppVersion } from '@/utils/function'
-import { log } from '@/utils/log'
+import { log } from '@/platform/log'
 import * as LoginApi from '@/api/login'
+import * as UserApi from '@/api/user'
 import type { ApiResponse } from '@/service/request'
 import type { LoginResult } from '@/api/login'
-import { http, isOk } from '@/service/request'
+import type { UserInfo } from '@/api/user'
+import { isOk } from '@/service/request'
 import { numEq } from '@/utils/compare'
-
-/** One entry of the user's `position` list. */
-export interface UserPosition {
-  id: number
-  position_name: string
-  /** 1 for the user's main position. */
-  is_main: number | string
-  department_name: string
-}
-
-/** The signed-in user as "/App/User/getUserInfo" returns it. */
-export interface UserInfo {
-  id?: number
-  username?: string
-  realname?: string
-  avatar?: string
-  /** 1 "男", 2 "女", anything else "未知". */
-  sex?: number | string
-  telephone?: string
-  email?: string
-  /** The user's token as the server gives it; the chat rooms send it when joining. */
-  token?: string
-  position?: UserPosition[]
-  total_integral?: number | string
-  /** null means none spent. */
-  used_integral?: number | string | null
-  can_pay?: boolean | number | string
-}
+import * as UserRecord from './userRecord'
 
 /** A company suffix signed in with before. */
 export interface CompanyEntry {
@@ -76,16 +52,17 @@ function tokenOf(reply: ApiResponse<LoginResult> | undefined): string {
 
 export const useUserStore = defineStore('user', () => {
   const forcedLogin = ref(true)
-  // The token store always answers a text, so this is true from load on.
-  const hasLogin = ref(typeof TokenStore.getToken() === 'string')
-  const publicUrl = ref(PUBLIC_URL)
+  // The session always answers a text, so this is true from load on.
+  const hasLogin = ref(typeof session.getToken() === 'string')
+  const publicUrl = ref(session.baseUrl())
   const wssUrl = ref(WSS_URL)
-  const userInfo = ref<UserInfo>(TokenStore.getUserInfo() || {})
-  const stored = getStorageSync<CompanyEntry[]>('dominDataStorage')
+  const userInfo = ref<UserInfo>(UserRecord.getUserInfo() || {})
+  const stored = getStorageSync('dominDataStorage')
   const dominData = ref<CompanyEntry[]>(Array.isArray(stored) ? stored : [])
 
   function setPublicUrl(address: string): void {
     publicUrl.value = address
+    session.setBaseUrl(address)
   }
 
   function setUserInfo(record: UserInfo): void {
@@ -100,9 +77,14 @@ export const useUserStore = defineStore('user', () => {
 
   /** Forgets the session on this phone: the token and the user record, in memory and in storage. */
   function endSession(): void {
-    TokenStore.forgetSession()
+    session.forgetSession()
     userInfo.value = {}
   }
+
+  // A session the server ended has been forgotten in storage by the request layer; the record in memory goes too.
+  $on('sessionEnded', () => {
+    userInfo.value = {}
+  })
 
   /**
    * Starts the session of a sign-in. The former user's record goes; a session that still has the
@@ -111,10 +93,10 @@ export const useUserStore = defineStore('user', () => {
   function startSession(token: string, data: LoginResult): void {
     endSession()
     if (numEq(data.is_def_pwd, 1)) {
-      TokenStore.holdToken(token)
+      session.holdToken(token)
       return
     }
-    TokenStore.setToken(token)
+    session.setToken(token)
     void getUserInfo()
   }
 
@@ -170,13 +152,13 @@ export const useUserStore = defineStore('user', () => {
   async function getUserInfo(): Promise<void> {
     try {
       const version = await getAppVersion()
-      const reply = await http.get<UserInfo>('/App/User/getUserInfo', { app_ver: version })
+      const reply = await UserApi.getUserInfo({ app_ver: version })
       const record = isOk(reply) ? reply.data : undefined
       // Only a record replaces the former one; a reply without one keeps it. A session that ended while
       // the request was on its way takes no record.
-      if (record && typeof record === 'object' && !Array.isArray(record) && TokenStore.hasSession()) {
+      if (record && typeof record === 'object' && !Array.isArray(record) && session.hasSession()) {
         setUserInfo(record)
-        TokenStore.setUserInfo(record)
+        UserRecord.setUserInfo(record)
       }
     } catch (error) {
       log.error('user record', error)

@@ -4,9 +4,11 @@ import { http as mswHttp, HttpResponse, delay } from 'msw'
 import { server } from '@/testing/server'
 import { issueToken } from '@mock/shared/session'
 import { parseUrl } from '@/platform/router'
-import { setToken, setUserInfo, getUserInfo } from '@/utils/auth'
+import { setToken } from '@/service/session'
+import { setUserInfo, getUserInfo } from '@/store/modules/userRecord'
+import { recordRequests, type RecordedRequest } from '@/testing/pageHarness'
 import Header from './header.vue'
-import { positionOptions } from './positionOptions'
+import { positionOptions } from './search/positionOptions'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => undefined) }))
 vi.mock('@/platform/router', async (actual) => ({ ...(await actual<typeof import('@/platform/router')>()), navigateTo: nav.navigateTo }))
@@ -15,15 +17,11 @@ const positions = [
   { id: 31, position_name: '产品经理', is_main: 1, department_name: '产品部' },
   { id: 32, position_name: '项目助理', is_main: '0', department_name: '交付中心' },
 ]
-let sent: Array<{ path: string; body?: unknown }>
+let sent: RecordedRequest[]
 
 beforeEach(() => {
   nav.navigateTo.mockClear()
-  sent = []
-  server.events.on('request:start', async ({ request }) => {
-    const path = new URL(request.url).pathname
-    sent.push({ path, body: request.method === 'POST' ? await request.clone().json() : undefined })
-  })
+  sent = recordRequests()
 })
 afterEach(() => server.events.removeAllListeners())
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { routeUrl } from '@/platform/router'
-import { closePages, openPage } from '@/pages/login/pageHarness'
+import { closePages, openPage } from '@/testing/pageHarness'
 
 afterEach(() => closePages())
 

@@ -1,3 +1,4 @@
+import type { StorageKey } from '@/platform/storage'
 import { describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { countdownKey, positionKey, readCountdown, readPosition, removeCountdown, removePosition, writeCountdown, writePosition } from './paperStorage'
@@ -12,7 +13,7 @@ describe('stored countdown and position keys', () => {
   })
 
   it.each(['token', '../userInfo', '12a', '', ' 12', '1'.repeat(21)])('a route id %j reaches no stored item', (id) => {
-    setStorageSync('token', 'the session')
+    setStorageSync('token' as StorageKey, 'the session' as never)
     expect(countdownKey(id)).toBeNull()
     expect(positionKey(id)).toBeNull()
     writeCountdown(id, 5)
@@ -20,7 +21,7 @@ describe('stored countdown and position keys', () => {
     removeCountdown(id)
     removePosition(id)
     expect(readCountdown(id, 60)).toBeNull()
-    expect(getStorageSync('token')).toBe('the session')
+    expect(getStorageSync('token' as StorageKey)).toBe('the session')
   })
 
   it.each([
@@ -32,7 +33,7 @@ describe('stored countdown and position keys', () => {
     ['a text', '120', null],
     ['a list', [120], null],
   ])('a stored countdown of %s reads as %j', (_label, stored, read) => {
-    setStorageSync(countdownKey('42')!, stored)
+    setStorageSync(countdownKey('42')!, stored as never)
     expect(readCountdown('42', 600)).toBe(read)
   })
 
@@ -43,7 +44,7 @@ describe('stored countdown and position keys', () => {
     ['without a list', { num: 2, id: 42, list: 'x' }],
     ['that is a number', 3],
   ])('a stored position %s counts as absent', (_label, stored) => {
-    setStorageSync(positionKey('42')!, stored)
+    setStorageSync(positionKey('42')!, stored as never)
     expect(readPosition('42')).toBeNull()
   })
 

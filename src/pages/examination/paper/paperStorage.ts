@@ -9,23 +9,26 @@ import type { AnswerSheetEntry } from './answerSheet'
 const COUNTDOWN = 'exam-countdown:'
 const POSITION = 'eva-position:'
 
+export type CountdownKey = `exam-countdown:${string}`
+export type PositionKey = `eva-position:${string}`
+
 const digits = (id: string) => /^\d{1,20}$/.test(id)
 
 /** The storage key of the seconds left of an attempt; null for an id that is not all digits. */
-export function countdownKey(attemptId: string): string | null {
-  return digits(attemptId) ? COUNTDOWN + attemptId : null
+export function countdownKey(attemptId: string): CountdownKey | null {
+  return digits(attemptId) ? `${COUNTDOWN}${attemptId}` as CountdownKey : null
 }
 
 /** The storage key of an evaluation's remembered position; null for an id that is not all digits. */
-export function positionKey(evaluationId: string): string | null {
-  return digits(evaluationId) ? POSITION + evaluationId : null
+export function positionKey(evaluationId: string): PositionKey | null {
+  return digits(evaluationId) ? `${POSITION}${evaluationId}` as PositionKey : null
 }
 
 /** The seconds left of an attempt: a whole number from 0 to the limit, else null. */
 export function readCountdown(attemptId: string, limitSeconds: number): number | null {
   const key = countdownKey(attemptId)
   if (!key) return null
-  const value = getStorageSync<unknown>(key)
+  const value = getStorageSync(key) as unknown
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= limitSeconds ? value : null
 }
 
@@ -52,7 +55,7 @@ export interface SavedPosition {
 export function readPosition(evaluationId: string): SavedPosition | null {
   const key = positionKey(evaluationId)
   if (!key) return null
-  const value = getStorageSync<Partial<SavedPosition>>(key)
+  const value = getStorageSync(key) as Partial<SavedPosition> | ''
   if (!value || typeof value !== 'object') return null
   const { num, id, list } = value
   if (String(id) !== evaluationId || typeof num !== 'number' || !Number.isInteger(num) || num < 1 || !Array.isArray(list)) return null

@@ -10,7 +10,7 @@ import { uploadedAddress, uploadedOf } from '@/components/filePicker'
 import { switchTab, usePageLife } from '@/platform/router'
 import { modal, toast } from '@/platform/ui'
 import { fileExt } from '@/utils/function'
-import { log } from '@/utils/log'
+import { log } from '@/platform/log'
 import { EXAMINATION_TAB } from '@/features/examination/routes'
 import {
   buildSheet,

@@ -1,12 +1,13 @@
 // The rules of the home carousel: where a slide leads, when the play mark shows and what it opens.
 // The carousel's index belongs to the slides it was reported for: new slides start it over, and an
 // index outside the slides does nothing.
+import type { RouteUrl } from '@/platform/router'
 import { routeUrl } from '@/platform/router'
 import { numEq } from '@/utils/compare'
 import type { CarouselSlide } from '@/api/user'
 
 /** The page a slide opens: 1 a course, 2 a class, 5 a course package; null for a picture without action. */
-export function slideUrl(slide: CarouselSlide | null | undefined): string | null {
+export function slideUrl(slide: CarouselSlide | null | undefined): RouteUrl | null {
   if (!slide) return null
   const id = slide.relation_id
   if (id === undefined || id === null || id === '') return null
@@ -54,13 +55,13 @@ export class CarouselState {
   }
 
   /** Where a tap on the slide at an index leads; null out of range or without action. */
-  tapUrl(index: number): string | null {
+  tapUrl(index: number): RouteUrl | null {
     if (!Number.isInteger(index) || index < 0 || index >= this.slides.length) return null
     return slideUrl(this.slides[index])
   }
 
   /** The play mark acts as a tap on the slide last reported, the first before any report. */
-  markUrl(): string | null {
+  markUrl(): RouteUrl | null {
     return this.tapUrl(this.reported ?? 0)
   }
 }

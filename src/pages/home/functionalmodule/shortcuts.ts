@@ -1,4 +1,5 @@
 // The shortcut grid of the home tab: five tiles, of which company 10 has no learning map.
+import type { RouteUrl } from '@/platform/router'
 import { numEq } from '@/utils/compare'
 import studymap from '@/static/images/studymap.svg'
 import studyreport from '@/static/images/studyreport.svg'
@@ -9,7 +10,7 @@ import ranking from '@/static/images/ranking.svg'
 export interface Shortcut {
   title: string
   icon: string
-  link: string
+  link: RouteUrl
   /** The tile that carries the unread-notice dot. */
   notices?: boolean
 }

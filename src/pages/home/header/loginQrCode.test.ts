@@ -7,8 +7,8 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { navigateBack, navigateTo, reLaunch, routeUrl } from '@/platform/router'
 import { holdReplies } from '@/testing/heldReplies'
 import { setStorageSync } from '@/platform/storage'
-import { setToken } from '@/utils/auth'
-import { closePages, flush, openPage, routes } from '@/pages/login/pageHarness'
+import { setToken } from '@/service/session'
+import { closePages, flush, openPage, routes } from '@/testing/pageHarness'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)

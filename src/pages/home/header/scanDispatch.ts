@@ -1,7 +1,8 @@
 // What a scanned text opens: a web-login code goes to the confirmation page, an app code (Base64 of a
 // JSON object with `type` and `id`) to its course, class or teacher; anything else is not recognised.
+import type { RouteUrl } from '@/platform/router'
 import { routeUrl } from '@/platform/router'
-import { decodeBase64, qrLoginCodeOf } from './qrLogin'
+import { decodeBase64, qrLoginCodeOf } from './qrLogin/qrLogin'
 
 /** The toast of a text that is neither kind of code. */
 export const UNRECOGNISED = '未识别到内容'
@@ -41,7 +42,7 @@ export function readScan(text: string): ScanTarget {
 
 export interface ScanDispatchDeps {
   /** Opens a page on top of the current one. */
-  open: (url: string) => unknown
+  open: (url: RouteUrl) => unknown
   /** Whether the user belongs to the class; rejects when the server could not tell. */
   isMyClass: (id: string) => Promise<boolean>
   /** The toast without an icon. */

@@ -4,7 +4,7 @@ import { shallowRef, type Ref } from 'vue'
 import { searchAllIndex } from '@/api/index'
 import type { ClassSummary, CourseCardItem, ExamListItem, SearchResults, TeacherSummary } from '@/api/types'
 import { isSet, numEq } from '@/utils/compare'
-import { log } from '@/utils/log'
+import { log } from '@/platform/log'
 
 export interface GlobalSearch {
   courseList: Ref<CourseCardItem[]>

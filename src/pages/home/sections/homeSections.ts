@@ -19,7 +19,7 @@ import { getThirdCourse, type ThirdSource } from '@/api/course'
 import type { CourseCardItem, TeacherSummary } from '@/api/types'
 import { isOk, type ApiResponse } from '@/service/request'
 import { toNum } from '@/utils/compare'
-import { log } from '@/utils/log'
+import { log } from '@/platform/log'
 
 /** The stamp of a run of random batches: 2024年3月5日9:5:3, local time, no leading zeros. */
 export function batchStamp(at: Date): string {

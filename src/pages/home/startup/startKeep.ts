@@ -1,7 +1,7 @@
 // The keep-alive start of the home tab on Android: three calls, one after the other, without waiting.
 import type { KeepAliveService } from '@/platform/keepAlive'
 import { numEq } from '@/utils/compare'
-import { log } from '@/utils/log'
+import { log } from '@/platform/log'
 
 /** Starts keep-alive with its notice, asks for the battery exemption when it is missing, takes a wake lock. */
 export function startKeep(service: KeepAliveService, logLine: (...parts: unknown[]) => void = log.debug): void {

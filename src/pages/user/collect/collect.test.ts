@@ -3,9 +3,9 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
 import { getCurrentPages } from '@/platform/router'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/service/session'
 import { issueToken } from '@mock/shared/session'
-import { closePages, flush, openPage } from '@/pages/login/pageHarness'
+import { closePages, flush, openPage } from '@/testing/pageHarness'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { RouteUrl } from '@/platform/router'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
 import { useUserStore } from '@/store/modules/user'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/service/session'
 import { issueToken } from '@mock/shared/session'
-import { closePages, flush, openPage } from '@/pages/login/pageHarness'
+import { closePages, flush, openPage } from '@/testing/pageHarness'
 import { monthOf } from './monthLedger'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -36,7 +37,7 @@ describe('month ledger pages', () => {
     ['/pages/user/pointsMall/pointDetails', '总积分：', '1280', ['来源', '获得积分'], '/App/My/MyIntegralList', { type: 1 }],
     ['/pages/user/pointsMall/pointsRecord', '总积分：', '1280', ['商品', '消耗积分'], '/App/My/MyIntegralList', { type: 2 }],
   ])('%s: heading %s%s, columns and the first page of this month', async (url, heading, total, columns, path, keys) => {
-    page = await openPage(url)
+    page = await openPage(url as RouteUrl)
     expect(page.find('.ledger__heading').text()).toBe(heading)
     expect(page.find('[data-testid=ledger-total]').text()).toBe(total)
     expect(page.findAll('.ledger__columns span').map((s) => s.text())).toEqual(columns)

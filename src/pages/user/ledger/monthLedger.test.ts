@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@/testing/server'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/service/session'
 import { issueToken } from '@mock/shared/session'
 import { LEDGERS, monthOf, monthText, rowAmount, rowSource, useMonthLedger } from './monthLedger'
 

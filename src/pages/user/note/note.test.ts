@@ -3,10 +3,10 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
-import { setToken } from '@/utils/auth'
+import { setToken } from '@/service/session'
 import { issueToken } from '@mock/shared/session'
 import { db } from '@mock/shared/store'
-import { closePages, flush, openPage } from '@/pages/login/pageHarness'
+import { closePages, flush, openPage } from '@/testing/pageHarness'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(async () => ({ confirm: true, cancel: false })), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)

@@ -5,10 +5,11 @@ import { server } from '@/testing/server'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
 import { holdReplies } from '@/testing/heldReplies'
 import { useUserStore } from '@/store/modules/user'
-import { getUserInfo, setToken } from '@/utils/auth'
+import { setToken } from '@/service/session'
+import { getUserInfo } from '@/store/modules/userRecord'
 import { issueToken } from '@mock/shared/session'
 import { db } from '@mock/shared/store'
-import { closePages, flush, openPage } from '@/pages/login/pageHarness'
+import { closePages, flush, openPage } from '@/testing/pageHarness'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)

@@ -2,8 +2,8 @@
 // avatar upload's answer.
 import { upUserPosition } from '@/api/user'
 import { isOk, isSessionEnded, type ApiResponse } from '@/service/request'
-import type { UserPosition } from '@/store/modules/user'
-import { log } from '@/utils/log'
+import type { UserPosition } from '@/api/user'
+import { log } from '@/platform/log'
 
 /** "男" for 1, "女" for 2, "未知" for anything else. */
 export function sexText(sex: unknown): string {
@@ -31,8 +31,8 @@ export function positionChoices(positions: UserPosition[]): PositionChoice[] {
 }
 
 export interface PositionChange {
-  /** The session store refetches the user record. */
-  refresh: () => void
+  /** Fetches the user record again; the change resolves once it is kept, so the pages below read it. */
+  refresh: () => unknown
   /** Whether a session token is stored. */
   signedIn: () => boolean
 }
@@ -46,7 +46,7 @@ export async function makeMain(position: UserPosition, change: PositionChange): 
   try {
     const reply = await upUserPosition({ positionId: position.id })
     if (!isOk(reply)) return null
-    if (change.signedIn()) change.refresh()
+    if (change.signedIn()) await change.refresh()
     return position.department_name ?? ''
   } catch (error) {
     log.error('main position', error)

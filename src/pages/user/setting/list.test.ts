@@ -8,10 +8,10 @@ import { getCurrentPages } from '@/platform/router'
 import { setPlatformName } from '@/platform/runtime'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/store/modules/user'
-import { getToken, setToken } from '@/utils/auth'
+import { getToken, setToken } from '@/service/session'
 import { SERVICE_EMAIL } from '@/utils/settings'
 import { issueToken } from '@mock/shared/session'
-import { closePages, flush, openPage, routes } from '@/pages/login/pageHarness'
+import { closePages, flush, openPage, routes } from '@/testing/pageHarness'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(async () => ({ confirm: true, cancel: false })), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)

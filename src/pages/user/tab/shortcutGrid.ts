@@ -1,4 +1,5 @@
 // The user tab's shortcut grid: five tiles, and the bill tile as a sixth for companies whose users pay.
+import type { RouteUrl } from '@/platform/router'
 import { isSet } from '@/utils/compare'
 import applied from '@/static/images/theme1/my/waichupeixun.svg'
 import teaching from '@/static/images/theme1/my/shoukeshenqing.svg'
@@ -10,7 +11,7 @@ import bills from '@/static/images/theme1/my/payList2.svg'
 export interface ShortcutTile {
   title: string
   /** The route the tile opens. */
-  link: string
+  link: RouteUrl
   /** Address of the icon picture. */
   src: string
 }

@@ -1,9 +1,10 @@
 // What the user tab draws from the stored user record and its three answers: the main position, the
 // points, the band of study hours and credits, the result count and the ledgers the band opens.
+import type { RouteUrl } from '@/platform/router'
 import { routeUrl } from '@/platform/router'
 import type { CreditSummary, StudySummary } from '@/api/myCentre'
 import type { Id, NumText } from '@/api/types'
-import type { UserInfo } from '@/store/modules/user'
+import type { UserInfo } from '@/api/user'
 import { numEq, toNum } from '@/utils/compare'
 
 /** The main position as the user tab, the profile and the position-bound requests read it. */
@@ -102,11 +103,11 @@ export function countsOf(summary: Partial<StudySummary> | null | undefined): Stu
 }
 
 /** The study-hour ledger of the main position, with the hours the band shows. */
-export function periodLedgerUrl(positionId: Id, periods: NumText | string): string {
+export function periodLedgerUrl(positionId: Id, periods: NumText | string): RouteUrl {
   return routeUrl('/pages/user/periodDetail', { positionId, periods })
 }
 
 /** The credit ledger of the main position, with the credits the band shows. */
-export function creditLedgerUrl(positionId: Id, credit: NumText | string): string {
+export function creditLedgerUrl(positionId: Id, credit: NumText | string): RouteUrl {
   return routeUrl('/pages/user/creditDetail', { positionId, credit })
 }

@@ -4,7 +4,7 @@ import type { HomeworkSubmission, Id } from '@/api/types'
 import type { UploadedFile } from '@/service/transfer'
 import { numEq } from '@/utils/compare'
 import { fileExt } from '@/utils/function'
-import { joinUrl } from '@/utils/url'
+import { joinUrl } from '@/platform/url'
 
 /** The grade stamp of a submission; none for an ungraded one or an unknown grade. */
 export function gradeStamp(isPass: unknown): { text: string; colour: string } | null {

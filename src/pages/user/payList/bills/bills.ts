@@ -1,7 +1,7 @@
 // The bill list's rules: what each invoice state offers, the ticks and "全选", and the merged application.
 import type { PayBill } from '@/api/pay'
 import type { Id } from '@/api/types'
-import { routeUrl } from '@/platform/router'
+import { routeUrl, type RouteUrl } from '@/platform/router'
 import { numEq, toNum } from '@/utils/compare'
 
 /** A bill as the list shows it, with its tick. */
@@ -100,7 +100,7 @@ export const mergedFormUrl = (state: Selection) => {
 }
 
 /** The page of what a bill bought, by its kind; none for an unknown kind. */
-export function itemUrl(bill: PayBill): string | null {
+export function itemUrl(bill: PayBill): RouteUrl | null {
   const id = bill.info?.id
   if (id === undefined || id === null) return null
   if (numEq(bill.realate_sort, 1)) return routeUrl('/pages/detail/detail', { courseId: id })

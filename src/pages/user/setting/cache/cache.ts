@@ -1,7 +1,7 @@
 // The settings page's cache figure and its clearing.
 import { appCache, type AppCacheService } from '@/platform/appCache'
 import type { PlatformName } from '@/platform/runtime'
-import { log } from '@/utils/log'
+import { log } from '@/platform/log'
 
 const KB = 1024
 const MB = 1024 * 1024

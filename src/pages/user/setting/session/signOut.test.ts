@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { StorageKey } from '@/platform/storage'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/store/modules/user'
-import { getToken, getUserInfo, setToken, setUserInfo } from '@/utils/auth'
+import { getToken, setToken } from '@/service/session'
+import { getUserInfo, setUserInfo } from '@/store/modules/userRecord'
 import { issueToken } from '@mock/shared/session'
 import { createPageLife } from '@/platform/router'
 import { signOut, SIGN_OUT_FAILED } from './signOut'
@@ -19,7 +21,7 @@ describe('sign-out', () => {
     setUserInfo({ id: 1001, realname: '林晓' })
     useUserStore().setUserInfo({ id: 1001, realname: '林晓' })
     for (const [key, value] of Object.entries({ company_id: 1, username: 'demo', dominName: 'velmora', title: 'Velmora 学院', logo: 'l.svg', loginQrUrl: 'u', dominDataStorage: [{ label: 'velmora', value: 'velmora' }] })) {
-      setStorageSync(key, value)
+      setStorageSync(key as StorageKey, value as never)
     }
     router.reLaunch.mockClear()
     ui.toast.mockClear()
@@ -32,7 +34,7 @@ describe('sign-out', () => {
     expect(getUserInfo()).toBe(false)
     expect(getStorageSync('company_id')).toBe('')
     expect(useUserStore().userInfo).toEqual({})
-    for (const key of ['username', 'dominName', 'title', 'logo', 'loginQrUrl', 'dominDataStorage']) expect(getStorageSync(key), key).not.toBe('')
+    for (const key of ['username', 'dominName', 'title', 'logo', 'loginQrUrl', 'dominDataStorage']) expect(getStorageSync(key as StorageKey), key).not.toBe('')
     expect(router.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login', from: page })
   })
 

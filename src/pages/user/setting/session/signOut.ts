@@ -6,8 +6,8 @@ import { removeStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import { failureMessage, isOk, isSessionEnded } from '@/service/request'
 import { useUserStore } from '@/store/modules/user'
-import { TokenStore } from '@/utils/auth'
-import { log } from '@/utils/log'
+import { TokenStore } from '@/store/modules/userRecord'
+import { log } from '@/platform/log'
 
 export const SIGN_OUT_FAILED = '退出登录失败，请稍后重试'
 

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { usePagedList } from '@/composables/usePagedList'
+import type { ApiResponse } from '@/service/request'
+import PagedList from './PagedList.vue'
+
+type Row = { id: number }
+
+/** A list of 15 rows served 10 to a page, whose answers fail while `down` is set. */
+function source() {
+  const server = { down: false, asked: [] as number[] }
+  const list = usePagedList<Row>({
+    fetch: async (page, limit) => {
+      server.asked.push(page)
+      if (server.down) throw new Error('offline')
+      const rows = Array.from({ length: 15 }, (_, i) => ({ id: i + 1 })).slice((page - 1) * limit, page * limit)
+      return { code: 200, data: { list: rows, allCnt: 15 } } as ApiResponse<unknown>
+    },
+  })
+  return { server, list }
+}
+
+function show(list: ReturnType<typeof source>['list'], emptyText = '') {
+  const Host = defineComponent({
+    setup: () => () =>
+      h(PagedList<Row>, { source: list, rowKey: (r: Row) => String(r.id), emptyText }, { row: ({ row }: { row: Row }) => h('div', { class: 'row' }, String(row.id)) }),
+  })
+  return mount(Host)
+}
+
+describe('paged list piece', () => {
+  it('draws the first load, then the rows and the footer text; a tap on the footer asks for the next page', async () => {
+    const { list } = source()
+    const w = show(list)
+    expect(w.text()).toBe('')
+    void list.reload()
+    await w.vm.$nextTick()
+    expect(w.find('[data-testid="list-loading"]').exists()).toBe(true)
+    await flushPromises()
+    expect(w.findAll('.row')).toHaveLength(10)
+    expect(w.text()).toContain('轻轻上拉')
+    await w.find('.load-more').trigger('click')
+    await flushPromises()
+    expect(w.findAll('.row')).toHaveLength(15)
+    expect(w.text()).toContain('没有更多了')
+  })
+
+  it('a failed first page says so and a tap asks for it again', async () => {
+    const { server, list } = source()
+    const w = show(list)
+    server.down = true
+    await list.reload()
+    await flushPromises()
+    expect(w.get('[data-testid="list-retry"]').text()).toBe('加载失败，点击重试')
+    expect(w.findAll('.row')).toHaveLength(0)
+    server.down = false
+    await w.get('[data-testid="list-retry"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-testid="list-retry"]').exists()).toBe(false)
+    expect(w.findAll('.row')).toHaveLength(10)
+    expect(server.asked).toEqual([1, 1])
+  })
+
+  it('a failed later page keeps the rows and offers that page again in the footer', async () => {
+    const { server, list } = source()
+    const w = show(list)
+    await list.reload()
+    server.down = true
+    await list.loadMore()
+    await flushPromises()
+    expect(w.findAll('.row')).toHaveLength(10)
+    expect(w.get('[data-testid="list-retry"]').text()).toBe('加载失败，点击重试')
+    server.down = false
+    await w.get('[data-testid="list-retry"]').trigger('click')
+    await flushPromises()
+    expect(w.findAll('.row')).toHaveLength(15)
+    expect(server.asked).toEqual([1, 2, 2])
+  })
+
+  it('an empty list shows the empty state with its line and no footer', async () => {
+    const list = usePagedList<Row>({ fetch: async () => ({ code: 200, data: { list: [], allCnt: 0 } }) as ApiResponse<unknown> })
+    const w = show(list, '暂无课程')
+    await list.reload()
+    await flushPromises()
+    expect(w.find('.empty-state').text()).toBe('暂无课程')
+    expect(w.find('.load-more').exists()).toBe(false)
+  })
+})

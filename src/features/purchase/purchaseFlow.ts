@@ -1,0 +1,84 @@
+// The purchase of a course, a class or a course package: bill, signed order, in-app payment, result.
+import { payResult, wxAppPaySign, wxpay } from '@/api/pay'
+import type { Id, NumText, PayOrder, PayOrderRequest } from '@/api/types'
+import { getPaymentService, PaymentError } from '@/platform/payment'
+import { log } from '@/platform/log'
+import { okData } from '@/service/request'
+
+/** What is bought: "1" a course, "2" a class, "3" a course package, with its id. */
+export interface PurchaseGoods {
+  realate_sort: PayOrderRequest['realate_sort']
+  realate_id: Id
+}
+
+/** How far a purchase came. */
+export interface PurchaseOutcome {
+  /** The bill, once created. */
+  order: PayOrder | null
+  /** The signed order handed to the payment service. */
+  signed: Record<string, unknown> | null
+  /** The payment service reported success. */
+  paid: boolean
+  /** The server's `pay_result` (1 paid), when it was asked. */
+  payResult: NumText | null
+}
+
+let running = false
+
+/** Whether a purchase is under way. */
+export function isPurchasing(): boolean {
+  return running
+}
+
+/**
+ * Runs one purchase. While one runs, a second call starts nothing and resolves with null, so a
+ * second tap on a buy button cannot create a second bill. No step shows a message: failures are logged.
+ */
+export async function runPurchase(goods: PurchaseGoods): Promise<PurchaseOutcome | null> {
+  if (running) return null
+  running = true
+  const outcome: PurchaseOutcome = { order: null, signed: null, paid: false, payResult: null }
+  try {
+    try {
+      const reply = await wxpay({ realate_sort: goods.realate_sort, realate_id: goods.realate_id, pay_where: '2' })
+      outcome.order = okData(reply) ?? null
+    } catch (error) {
+      log.error('purchase: bill', error)
+      return outcome
+    }
+    if (!outcome.order?.pay_code) {
+      log.error('purchase: the bill came without a prepay id')
+      return outcome
+    }
+    try {
+      const reply = await wxAppPaySign({ prepayid: outcome.order.pay_code })
+      outcome.signed = okData(reply) ?? null
+    } catch (error) {
+      log.debug('purchase: signing failed', error)
+      return outcome
+    }
+    // No payment starts without an order the server signed.
+    if (!outcome.signed) {
+      log.error('purchase: the signing came without a signed order')
+      return outcome
+    }
+    try {
+      await getPaymentService().requestPayment({ provider: 'wxpay', orderInfo: outcome.signed })
+      outcome.paid = true
+    } catch (error) {
+      log.debug('purchase: payment not completed', error instanceof PaymentError ? error.errMsg : error)
+      return outcome
+    }
+    try {
+      const reply = await payResult({ bill_id: outcome.order.bill_id })
+      outcome.payResult = okData(reply)?.pay_result ?? null
+    } catch (error) {
+      log.error('purchase: result', error)
+    }
+    return outcome
+  } finally {
+    running = false
+  }
+}
+
+export const PurchaseFlow = { run: runPurchase, isRunning: isPurchasing }
