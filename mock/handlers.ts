@@ -10,6 +10,7 @@ import { payHandlers } from './pay/handlers'
 import { studyTimeHandlers } from './studyTime/handlers'
 import { studyHandlers } from './study/handlers'
 import { classGroupHandlers } from './classGroup/handlers'
+import { invoiceHandlers } from './invoice/handlers'
 
 export const handlers = [
   ...loginHandlers,
@@ -23,4 +24,5 @@ export const handlers = [
   ...studyTimeHandlers,
   ...studyHandlers,
   ...classGroupHandlers,
+  ...invoiceHandlers,
 ]

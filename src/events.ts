@@ -30,5 +30,9 @@ declare module '@/platform/bus' {
     'page-stars': { courseid: Id }
     /** The rating popup was closed, or sent with its stars. */
     'page-star': { msg: '取消' } | { msg: '确定'; starnum: number }
+    /** An invoice address picked for the invoice form, as JSON text. */
+    addrInfo: string
+    /** An invoice title picked for the invoice form, as JSON text. */
+    billInfo: string
   }
 }

@@ -274,6 +274,28 @@ function seedHomework(): { homework: DemoHomework[]; submissions: DemoSubmission
       result: '结构清晰，数据有说服力。',
       res_file: [],
     },
+    {
+      id: 9102,
+      homework_id: 902,
+      user_id: 1001,
+      answer: '目标一：第二季度新客户签约 30 家；目标二：客户满意度提升到 92%；目标三：完成两名新人的带教并通过转正考核。',
+      file: [{ path: 'files/comm-slide-2.svg', ext: 'svg', filename: '团队目标拆解.svg' }],
+      answertime: '2026-12-10 21:05',
+      is_pass: 3,
+      result: '目标可衡量，但缺少时间节点。',
+      res_file: [],
+    },
+    {
+      id: 9103,
+      homework_id: 903,
+      user_id: 1001,
+      answer: '问题一：配电箱前堆放了纸箱；问题二：二号灭火器压力表指针偏低，已报行政更换。',
+      file: [{ path: 'files/safety-checklist.pdf', ext: 'pdf', filename: '岗位自查记录.pdf' }],
+      answertime: '2026-12-22 10:31',
+      is_pass: null,
+      result: null,
+      res_file: [],
+    },
   ]
   return { homework, submissions }
 }

@@ -39,6 +39,47 @@ export interface DemoTrace {
   trace_date: string
 }
 
+/** One teaching application of a user; 1 undecided, 2 approved, 3 rejected. */
+export interface DemoApplication {
+  id: number
+  user_id: number
+  title: string
+  /** 1 recorded, 2 live, 3 on site. */
+  modality: number
+  content: string
+  create_time: string
+  result: 1 | 2 | 3
+  reason: string
+  /** The attached document's name, when one was sent. */
+  file_name: string
+}
+
+/** One of the user's sign-ups for a training class; 1 waiting, 2 approved, 3 rejected. */
+export interface DemoSignup {
+  user_id: number
+  class_name: string
+  logo: string
+  member_count: number
+  result: 1 | 2 | 3
+  reason: string
+  create_time: string
+}
+
+const APPLICATIONS: Array<[string, number, string, 1 | 2 | 3, string]> = [
+  ['结构化面试官训练营', 2, '面向一线经理的结构化面试方法：岗位胜任力拆解、行为面试提问与评分校准，含两场模拟面试。', 1, ''],
+  ['Excel 数据透视与可视化', 1, '从数据清洗到透视表和动态图表，结合销售周报案例，适合运营与财务同事。', 3, '课程内容与现有《数据分析入门》重复较多，建议聚焦高级函数后重新申请。'],
+  ['新员工安全生产实操', 3, '车间现场讲解劳保用品、消防器材和应急疏散路线，每期 20 人，约 3 小时。', 2, ''],
+  ['高效会议的组织与主持', 2, '会前议程、会中控场与会后纪要的整套方法，配会议纪要模板。', 2, ''],
+  ['客户投诉处理六步法', 1, '倾听、共情、澄清、方案、确认、回访，结合 12 个真实投诉录音复盘。', 1, ''],
+  ['财务报销制度解读', 2, '新版报销流程、票据要求与常见退单原因，直播中答疑。', 3, '财务部已安排统一宣讲，本次不再单独开课。'],
+  ['产品需求文档写作', 1, '从用户故事到验收标准，讲解 PRD 结构与评审要点，附三份范例。', 2, ''],
+  ['跨部门沟通与协作', 3, '以工作坊形式练习利益相关方分析与冲突处理，适合项目经理。', 1, ''],
+  ['信息安全意识入门', 1, '钓鱼邮件识别、密码管理与办公设备安全，含 10 道自测题。', 2, ''],
+  ['短视频拍摄与剪辑基础', 2, '手机拍摄构图、灯光和剪映基础剪辑，用于内部宣传与课程录制。', 3, '请补充课程大纲与样片后重新提交。'],
+  ['精益生产与现场改善', 3, '5S、看板与快速换模的现场教学，结合本厂二车间改善案例。', 2, ''],
+  ['时间管理与精力管理', 1, '四象限、番茄工作法与精力曲线，帮助新员工规划每日工作。', 2, ''],
+]
+
 /** What a position requires; null where the company set no requirement. */
 export interface DemoRequirement {
   period: number | null
@@ -166,6 +207,23 @@ export function seedMyCentre(today: Date = new Date()) {
     traces,
     /** What each position requires; 32 has no requirement set. */
     requirements: { 31: { period: 160, credit: 60 }, 32: { period: null, credit: null }, 33: { period: 16, credit: 8 }, 41: { period: 24, credit: 12 } } as Record<number, DemoRequirement>,
+    applications: APPLICATIONS.map(([title, modality, content, result, reason], i): DemoApplication => ({
+      id: 8101 + i,
+      user_id: 1001,
+      title,
+      modality,
+      content,
+      create_time: `2026-${String(12 - Math.floor(i / 2)).padStart(2, '0')}-${String(26 - (i % 2) * 9).padStart(2, '0')} ${String(9 + (i % 8)).padStart(2, '0')}:${String((i * 17) % 60).padStart(2, '0')}`,
+      result,
+      reason,
+      file_name: i % 3 === 0 ? `${title}-课程大纲.docx` : '',
+    })),
+    nextApplicationId: 8200,
+    signups: [
+      { user_id: 1001, class_name: '2027 新员工成长训练营', logo: 'demo/images/class-1.svg', member_count: 48, result: 2, reason: '', create_time: '2026-11-02 10:20' },
+      { user_id: 1001, class_name: '安全生产月专项班', logo: 'demo/images/class-3.svg', member_count: 132, result: 1, reason: '', create_time: '2026-12-18 15:42' },
+      { user_id: 1001, class_name: '管培生第三期 · 产品方向', logo: 'demo/images/class-2.svg', member_count: 26, result: 3, reason: '本期名额已满，请关注下一期报名通知。', create_time: '2026-10-11 09:05' },
+    ] as DemoSignup[],
     /** Assessment results by user, until the assessments have an area of their own. */
     evaluationResults: { 1001: 3 } as Record<number, number>,
   }

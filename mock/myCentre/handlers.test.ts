@@ -83,7 +83,7 @@ describe('the fake platform\'s points mall', () => {
 
 describe('the fake platform\'s user tab and notes', () => {
   it('counts notes, homework and results', async () => {
-    expect((await call('/App/My/MyStudy')).data).toEqual({ notes: 14, homework: 1, user_exam: expect.any(Number), user_evaluation: 3 })
+    expect((await call('/App/My/MyStudy')).data).toEqual({ notes: 14, homework: 3, user_exam: expect.any(Number), user_evaluation: 3 })
   })
 
   it('lists the courses with the user\'s notes, newest first, with their counts', async () => {

@@ -1,11 +1,12 @@
 // The personal centre: the user tab's figures and study trace, the month ledgers, the points mall
-// with its exchanges, and the user's notes by course.
+// with its exchanges, the user's notes and homework by course, his teaching applications and his
+// class sign-ups.
 import type * as api from '@/api/myCentre'
 import { post, text } from '../shared/endpoint'
-import { absolute, fail, ok, originOf, page } from '../shared/reply'
+import { absolute, addressOf, fail, ok, originOf, page } from '../shared/reply'
 import { db } from '../shared/store'
 import { cardOf, courseOf, notePaged, now, ownNotes } from '../course/records'
-import type { DemoGoods, DemoLedgerEntry, LedgerKind } from './data'
+import type { DemoApplication, DemoGoods, DemoLedgerEntry, LedgerKind } from './data'
 
 /** A ledger row as the ledger pages read it. */
 const ledgerRow = (entry: DemoLedgerEntry) => ({
@@ -122,4 +123,71 @@ export const myCentreHandlers = [
   }),
 
   post<typeof api.myNotesDetail>('/App/My/MyNotesDetail', ({ body, user }) => ok(page(ownNotes(Number(body.courseId), user.id).map(notePaged), body.page, body.limit))),
+
+  post<typeof api.myHomework>('/App/My/MyHomework', ({ body, user }) => {
+    const rows = db.course.homework.map((work) => ({ id: work.id, title: work.title, scnt: db.course.submissions.filter((s) => s.homework_id === work.id && s.user_id === user.id).length }))
+    return ok(page(rows, body.page, body.limit))
+  }),
+
+  // Submission files are stored relative to the server's "demo/" folder and answered relative to the content server.
+  post<typeof api.myHomeworkDetail>('/App/My/MyHomeworkDetail', ({ body, user, request }) => {
+    const work = db.course.homework.find((h) => h.id === Number(body.courseId))
+    if (!work) return fail('作业不存在')
+    const list = db.course.submissions
+      .filter((s) => s.homework_id === work.id && s.user_id === user.id)
+      .sort((a, b) => b.id - a.id)
+      .map((s) => ({
+        id: s.id,
+        answer: s.answer,
+        file: s.file.length ? JSON.stringify(s.file.map((f) => ({ ...f, path: `demo/${f.path}` }))) : null,
+        answertime: s.answertime,
+        is_pass: s.is_pass,
+        result: s.result,
+        res_file: s.res_file.length ? JSON.stringify(s.res_file.map((f) => ({ ...f, path: `demo/${f.path}` }))) : null,
+      }))
+    return ok({ title: work.title, content: work.content, list, resource: work.resource.map((r) => ({ title: r.title, uri: addressOf(request, r.uri) })) })
+  }),
+
+  post<typeof api.getTeachingApply>('/App/My/GetTeachingApply', ({ body, user }) => {
+    const title = text(body.title).trim()
+    const modality = Number(body.modify)
+    const content = text(body.content).trim()
+    if (!title) return fail('课程名称不能为空')
+    if (![1, 2, 3].includes(modality)) return fail('课程形式不正确')
+    if (!content) return fail('内容简介不能为空')
+    if (title.length > 50) return fail('课程名称不能超过 50 字')
+    const files = body.files
+    let file_name = ''
+    if (typeof files === 'string' && files) {
+      try {
+        const parsed: unknown = JSON.parse(files)
+        const first = Array.isArray(parsed) ? (parsed[0] as Record<string, unknown> | undefined) : undefined
+        file_name = text(first?.name)
+      } catch {
+        file_name = db.exam.uploads[files]?.name ?? files.split('/').pop() ?? ''
+      }
+    } else if (files && typeof files === 'object') {
+      const path = text((files as Record<string, unknown>).name)
+      file_name = db.exam.uploads[path]?.name ?? path.split('/').pop() ?? ''
+    }
+    const entry: DemoApplication = { id: db.myCentre.nextApplicationId++, user_id: user.id, title, modality, content, create_time: now().slice(0, 16), result: 1, reason: '', file_name }
+    db.myCentre.applications.push(entry)
+    return ok(null, '申请成功')
+  }),
+
+  post<typeof api.applyTeachingHis>('/App/My/ApplyTeachingHis', ({ body, user }) => {
+    const rows = db.myCentre.applications
+      .filter((a) => a.user_id === user.id)
+      .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id)
+      .map(({ id, title, modality, content, create_time, result, reason }) => ({ id, title, modality, content, create_time, result, reason }))
+    return ok(page(rows, body.page, body.limit))
+  }),
+
+  post<typeof api.mySignup>('/App/My/MySignup', ({ body, user, request }) => {
+    const rows = db.myCentre.signups
+      .filter((s) => s.user_id === user.id)
+      .sort((a, b) => b.create_time.localeCompare(a.create_time))
+      .map((s) => ({ logo: addressOf(request, s.logo), name: s.class_name, memberCount: s.member_count, result: s.result, reason: s.reason }))
+    return ok(page(rows, body.page, body.limit))
+  }),
 ]

@@ -60,6 +60,7 @@ const FINGERPRINTS: Record<number, string> = {
   6: '5ab9b486ac395c6c',
   7: '1874a34f90cf4228',
   8: 'd0f62b86763b4dc2',
+  9: 'e150d6467c950c2f',
 }
 
 /** The seed as of one moment, in its stored form. */

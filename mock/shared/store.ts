@@ -9,12 +9,13 @@ import { seedPay } from '../pay/data'
 import { seedClassGroup } from '../classGroup/data'
 import { seedMyCentre } from '../myCentre/data'
 import { seedStudy } from '../study/data'
+import { seedInvoice } from '../invoice/data'
 
 /**
  * Raise it with every change to a seed or to the shape of an area's data: a browser whose saved dataset
  * has another version drops it and starts from the new seed, so the change reaches it.
  */
-export const SEED_VERSION = 8
+export const SEED_VERSION = 9
 
 function seed() {
   return {
@@ -27,6 +28,7 @@ function seed() {
     classGroup: seedClassGroup(),
     myCentre: seedMyCentre(),
     study: seedStudy(),
+    invoice: seedInvoice(),
   }
 }
 

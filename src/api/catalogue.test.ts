@@ -207,6 +207,7 @@ const catalogue: Record<string, { module: Record<string, unknown>; api: string; 
       ['myHomeworkDetail', P, '/App/My/MyHomeworkDetail'],
       ['getTeachingApply', P, '/App/My/GetTeachingApply'],
       ['applyTeachingHis', P, '/App/My/ApplyTeachingHis'],
+      ['mySignup', P, '/App/My/MySignup'],
     ],
   },
   classGroup: {

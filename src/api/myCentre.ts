@@ -1,5 +1,6 @@
 // Personal-centre endpoints ("/App/My"): study trace, credits, ledgers, points mall, notes, homework, applications.
 import { post } from '@/service/request'
+import type { SignupRecord } from './classGroup'
 import type {
   CntPagedData,
   CourseCardFields,
@@ -113,6 +114,8 @@ export interface TeachingApplyBody {
   files?: string | Record<string, unknown>
 }
 
+export type { SignupRecord }
+
 /** A month of a ledger, "YYYY-MM". */
 type MonthQuery = PageQuery & { month: string }
 
@@ -146,6 +149,8 @@ export const myHomeworkDetail = post<{ courseId: Id }, HomeworkDetail>('/App/My/
 export const getTeachingApply = post<TeachingApplyBody, unknown>('/App/My/GetTeachingApply')
 /** One page of the user's applications. */
 export const applyTeachingHis = post<PageQuery, PagedData<TeachingApplication>>('/App/My/ApplyTeachingHis')
+/** One page of the user's sign-ups for training classes, newest first. */
+export const mySignup = post<PageQuery, PagedData<SignupRecord>>('/App/My/MySignup')
 
 export const MyCentreApi = {
   studyLine,
@@ -163,4 +168,5 @@ export const MyCentreApi = {
   myHomeworkDetail,
   getTeachingApply,
   applyTeachingHis,
+  mySignup,
 }

@@ -40,7 +40,7 @@ describe('user tab', () => {
       ['1280', '可用积分: 980'],
       ['45', '要求学分: 60'],
     ])
-    expect(counts()).toEqual(['14', '1', expect.stringMatching(/^\d+$/)])
+    expect(counts()).toEqual(['14', '3', expect.stringMatching(/^\d+$/)])
     expect(page.findAll('[data-testid=trace] .trace__entry')).toHaveLength(5)
     expect(page.findAll('.user-tabs .fm-card').map((t) => t.text())).toEqual(['外出培训', '授课申请', '我的报名', '课程收藏', '积分商城', '我的账单'])
   })

@@ -77,7 +77,7 @@ describe('notes of a course', () => {
     expect(page.findAll('[data-testid=note-card]')).toHaveLength(1)
     await page.find('[data-testid=note-delete]').trigger('click')
     await flush()
-    expect(ui.modal).toHaveBeenCalledWith({ content: '是否确定删除该笔记' })
+    expect(ui.modal).toHaveBeenCalledWith(expect.objectContaining({ content: '是否确定删除该笔记', signal: expect.any(AbortSignal) }))
     expect(ui.typedToast).toHaveBeenCalledWith('success', '删除笔记成功')
     expect(page.findAll('[data-testid=note-card]')).toHaveLength(0)
     expect(page.find('.empty-state').exists()).toBe(true)
@@ -122,14 +122,19 @@ describe('notes of a course', () => {
     expect(asked.filter((a) => a.path === '/App/My/MyNotesDetail').at(-1)?.body).toEqual({ courseId: '101', page: 1, limit: 10 })
   })
 
-  it('keeps the typed text when the note cannot be saved', async () => {
-    server.use(http.post('*/App/Course/EditOrAddNote', () => HttpResponse.json({ code: 400, msg: '笔记内容过长' })))
+  it.each([
+    ['a refusal', { code: 400, msg: '笔记内容过长' }, '笔记内容过长'],
+    ['a reply without code', { msg: '' }, undefined],
+  ])('keeps the typed text after %s and shows no success', async (_label, body, reason) => {
+    server.use(http.post('*/App/Course/EditOrAddNote', () => HttpResponse.json(body)))
     page = await openPage('/pages/user/note/noteDetail?id=101')
     await page.find('[data-testid=note-input]').setValue('要点')
     await page.find('[data-testid=note-send]').trigger('click')
     await flush()
     expect((page.find('[data-testid=note-input]').element as HTMLTextAreaElement).value).toBe('要点')
-    expect(ui.toast).toHaveBeenCalledWith('笔记内容过长')
+    if (reason) expect(ui.toast).toHaveBeenCalledWith(reason)
+    else expect(ui.toast).not.toHaveBeenCalled()
+    expect(ui.typedToast).not.toHaveBeenCalled()
   })
 
   it('draws a note as sanitised rich text', async () => {

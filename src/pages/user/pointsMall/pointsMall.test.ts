@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
-import { getCurrentPages, navigateTo } from '@/platform/router'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
+import { holdReplies } from '@/testing/heldReplies'
 import { useUserStore } from '@/store/modules/user'
 import { setToken } from '@/service/session'
 import { getUserInfo } from '@/store/modules/userRecord'
@@ -55,6 +56,25 @@ describe('points mall', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/pointsMall/pointsMall'])
     expect(page.find('[data-testid=mall-available]').text()).toBe('880')
     expect(db.myCentre.goods.find((g) => g.id === 2)?.exchange_num).toBe(343)
+  })
+
+  it('an exchange answered after the user went back neither toasts nor moves the mall', async () => {
+    page = await openPage('/pages/user/pointsMall/pointsMall')
+    await navigateTo({ url: '/pages/user/pointsMall/goodsDetail?id=2' })
+    await flush()
+    const held = holdReplies('/App/My/Exchange')
+    await visible().find('[data-testid=exchange]').trigger('click')
+    await vi.waitFor(() => expect(held.count).toBe(1))
+    await navigateBack()
+    await flush()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    held.release()
+    await vi.waitFor(() => expect(db.myCentre.goods.find((g) => g.id === 2)?.exchange_num).toBe(343))
+    vi.advanceTimersByTime(2000)
+    vi.useRealTimers()
+    await flush()
+    expect(ui.typedToast).not.toHaveBeenCalled()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/pointsMall/pointsMall'])
   })
 
   it('stays on a refused exchange, telling why, without fetching the record again', async () => {

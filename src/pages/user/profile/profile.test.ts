@@ -57,7 +57,7 @@ describe('main position change', () => {
 describe('avatar answer', () => {
   it.each([
     [{ code: 200, data: 'https://cdn.example/a.png' }, 'https://cdn.example/a.png'],
-    [{ data: 'https://cdn.example/b.png' }, 'https://cdn.example/b.png'],
+    [{ data: 'https://cdn.example/b.png' }, null],
     [{ code: 400, msg: '图片太大', data: 'https://cdn.example/c.png' }, null],
     [{ code: 200, data: '' }, null],
     [{ code: 200, data: { path: 'x' } }, null],

@@ -1,7 +1,7 @@
 // The profile page's rules: the sex text, the position picker, the main-position change and the
 // avatar upload's answer.
 import { upUserPosition } from '@/api/user'
-import type { ApiResponse } from '@/service/request'
+import { isOk, isSessionEnded, type ApiResponse } from '@/service/request'
 import type { UserPosition } from '@/api/user'
 import { log } from '@/platform/log'
 
@@ -40,23 +40,23 @@ export interface PositionChange {
 /**
  * Makes one position the main one. Resolves with its department when the server took the change,
  * having had the user record fetched again; resolves null when it refused or failed (only logged).
+ * An ended session rejects, as the request layer has said all there is to say.
  */
 export async function makeMain(position: UserPosition, change: PositionChange): Promise<string | null> {
   try {
     const reply = await upUserPosition({ positionId: position.id })
-    if (reply?.code !== 200) return null
+    if (!isOk(reply)) return null
     if (change.signedIn()) await change.refresh()
     return position.department_name ?? ''
   } catch (error) {
     log.error('main position', error)
+    if (isSessionEnded(error)) throw error
     return null
   }
 }
 
-/** The new avatar's address of an upload answer, or null when the answer carries none or a failure. */
+/** The new avatar's address of an upload answer, or null when the answer is no success or carries none. */
 export function avatarOf(reply: ApiResponse<unknown> | null | undefined): string | null {
-  if (!reply || typeof reply !== 'object') return null
-  const code = reply.code
-  if (code !== undefined && code !== null && code !== 200) return null
+  if (!isOk(reply)) return null
   return typeof reply.data === 'string' && reply.data.trim() !== '' ? reply.data : null
 }

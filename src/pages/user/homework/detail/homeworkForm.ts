@@ -1,0 +1,78 @@
+// My homework's form rules: the grade stamps, the listed files of a new or a changed submission, and
+// what each save sends.
+import type { HomeworkSubmission, Id } from '@/api/types'
+import type { UploadedFile } from '@/service/transfer'
+import { numEq } from '@/utils/compare'
+import { fileExt } from '@/utils/function'
+import { joinUrl } from '@/platform/url'
+
+/** The grade stamp of a submission; none for an ungraded one or an unknown grade. */
+export function gradeStamp(isPass: unknown): { text: string; colour: string } | null {
+  if (numEq(isPass, 1)) return { text: '优秀', colour: '#E934FE' }
+  if (numEq(isPass, 2)) return { text: '良好', colour: '#599AFF' }
+  if (numEq(isPass, 3)) return { text: '及格', colour: '#21EB21' }
+  if (numEq(isPass, 4)) return { text: '不及格', colour: '#EF2042' }
+  return null
+}
+
+/** One listed file of the form. */
+export interface ListedFile {
+  /** The file's path as stored, or an upload's full address. */
+  path: string
+  ext: string
+  /** What the list shows: the stored `filename`, an upload's name, else the path. */
+  label: string
+  /** An upload made on the page: its relative path, sent by a new submission. */
+  relative?: string
+  /** An entry taken from a submission, sent back as it was stored. */
+  stored?: Record<string, unknown>
+}
+
+/** What a file shows as: pictures by their exact extensions, videos, and other files. */
+export function fileKind(ext: string): 'picture' | 'video' | 'file' {
+  if (ext === 'jpg' || ext === 'png' || ext === 'jpeg') return 'picture'
+  if (ext === 'mp4') return 'video'
+  return 'file'
+}
+
+/** The address a file is shown from: a relative path is read from the content server. */
+export function shownAddress(path: string, contentUrl: string): string {
+  return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : joinUrl(contentUrl, path)
+}
+
+/** The stored file entries of a submission's JSON text; none for null or text that is no list. */
+export function storedFiles(file: string | null | undefined): Array<Record<string, unknown>> {
+  if (!file) return []
+  try {
+    const value: unknown = JSON.parse(file)
+    return Array.isArray(value) ? value.filter((e): e is Record<string, unknown> => !!e && typeof e === 'object' && typeof (e as { path?: unknown }).path === 'string') : []
+  } catch {
+    return []
+  }
+}
+
+/** A submission's files as listed when it is taken into the form: each keeps its stored path. */
+export function listedOfSubmission(submission: Pick<HomeworkSubmission, 'file'>): ListedFile[] {
+  return storedFiles(submission.file).map((entry) => {
+    const path = String(entry.path)
+    const ext = typeof entry.ext === 'string' ? entry.ext : fileExt(path)
+    const label = typeof entry.filename === 'string' && entry.filename ? entry.filename : path
+    return { path, ext, label, stored: entry }
+  })
+}
+
+/** An upload made on the page, listed by its full address. */
+export function listedOfUpload(file: UploadedFile): ListedFile {
+  return { path: `${file.prefix ?? ''}${file.path}`, ext: file.ext ?? '', label: file.name || file.path, relative: file.path }
+}
+
+/** The save of a new submission: the relative paths of the uploads still listed. */
+export function submitBody(homeworkId: Id, answer: string, listed: readonly ListedFile[]) {
+  return { homeworkId, answer, file: JSON.stringify(listed.flatMap((f) => (f.relative !== undefined ? [f.relative] : []))) }
+}
+
+/** The save of a changed submission: stored entries as stored, uploads as their full address and extension. */
+export function modifyBody(homeworkId: Id, answer: string, listed: readonly ListedFile[], userHomeworkId: Id) {
+  const file = JSON.stringify(listed.map((f) => f.stored ?? { path: f.path, ext: f.ext }))
+  return { homeworkId, answer, file, userHomeworkId }
+}

@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { server } from '@/testing/server'
+import { getCurrentPages, navigateTo } from '@/platform/router'
+import { setToken } from '@/service/session'
+import { issueToken } from '@mock/shared/session'
+import { db } from '@mock/shared/store'
+import { closePages, flush, openPage, recordBodies } from '@/testing/pageHarness'
+
+const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(async () => ({ confirm: true, cancel: false })), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => ui)
+
+let page: VueWrapper
+const visible = () => page.find('.page-frame:not([style*="display: none"])')
+const field = (key: string) => visible().find(`[data-testid=field-${key}] input`)
+
+beforeEach(() => {
+  Object.values(ui).forEach((f) => f.mockClear())
+  setToken(issueToken(1001))
+})
+afterEach(() => {
+  closePages()
+  server.events.removeAllListeners()
+  vi.useRealTimers()
+})
+
+describe('bills and the invoice form', () => {
+  it('merges two ticked bills; a title picked over the bus fills the header and the form sends both bills', async () => {
+    page = await openPage('/pages/user/payList/payList')
+    const ticks = () => visible().findAll('[data-testid=bill] .van-checkbox')
+    await ticks()[0].trigger('click')
+    await ticks()[5].trigger('click')
+    await visible().find('[data-testid=bill-merge]').trigger('click')
+    await flush()
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/user/payList/billList', options: { billId: '6001,6006', pay_fee: '69.8' } })
+    expect(field('header_info').element).toHaveProperty('value', '上海维尔莫拉信息科技有限公司')
+
+    await visible().find('[data-testid=pick-title]').trigger('click')
+    await flush()
+    const pickers = visible().findAll('[data-testid=entry-body]')
+    await pickers[1].trigger('click')
+    await flush()
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/user/payList/billList')
+    expect(field('header_info').element).toHaveProperty('value', '苏州星湖企业管理咨询有限公司')
+
+    const bodies = recordBodies('/App/PayBill/ApplyInvoice')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await visible().find('[data-testid=invoice-submit]').trigger('click')
+    await vi.waitFor(() => expect(ui.toast).toHaveBeenCalledWith('已提交申请', expect.anything()))
+    expect(bodies[0]).toMatchObject({ pay_bill_id: '6001,6006', header_info: '苏州星湖企业管理咨询有限公司', fee_no: '91320594MA25QW8L6T', type: 1, header_type: 1 })
+    vi.advanceTimersByTime(1500)
+    vi.useRealTimers()
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/payList/payList', 'pages/user/payList/payList'])
+  })
+
+  it('keeps what was typed after a refusal and shows the server\'s reason; a second tap waits for the first', async () => {
+    server.use(http.post('*/App/PayBill/ApplyInvoice', () => HttpResponse.json({ code: 400, msg: '发票抬头与税号不匹配' })))
+    page = await openPage('/pages/user/payList/billList?billId=6001&pay_fee=49.9&invoice_id=null')
+    await field('header_info').setValue('上海某某有限公司')
+    const bodies = recordBodies('/App/PayBill/ApplyInvoice')
+    await visible().find('[data-testid=invoice-submit]').trigger('click')
+    await visible().find('[data-testid=invoice-submit]').trigger('click')
+    await flush()
+    expect(bodies).toHaveLength(1)
+    expect(ui.toast).toHaveBeenCalledWith('发票抬头与税号不匹配')
+    expect(field('header_info').element).toHaveProperty('value', '上海某某有限公司')
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it('does nothing for an answer without code', async () => {
+    server.use(http.post('*/App/PayBill/ApplyInvoice', () => HttpResponse.json({ msg: '' })))
+    page = await openPage('/pages/user/payList/billList?billId=6001&pay_fee=49.9&invoice_id=null')
+    await visible().find('[data-testid=invoice-submit]').trigger('click')
+    await flush()
+    expect(ui.toast).not.toHaveBeenCalled()
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it('withdraws a rejected invoice and draws the list again', async () => {
+    page = await openPage('/pages/user/payList/payList')
+    await visible().find('[data-testid=bill-cancel]').trigger('click')
+    await flush()
+    expect(ui.modal).toHaveBeenCalledWith(expect.objectContaining({ title: '确定要取消发票吗?', cancelText: '按错了, 返回' }))
+    expect(ui.toast).toHaveBeenCalledWith('取消成功')
+    expect(db.pay.invoices.some((i) => i.id === 5102)).toBe(false)
+    expect(visible().findAll('[data-testid=bill-apply]')).toHaveLength(4)
+  })
+})
+
+describe('an invoice entry form', () => {
+  it('checks the mobile number, keeps what was typed after a refusal and opens a new list after a save', async () => {
+    page = await openPage('/pages/user/setting/addrManage/addrManage')
+    await navigateTo({ url: '/pages/user/setting/addrManage/addr' })
+    await flush()
+    await field('recipient_name').setValue('周安')
+    await field('recipient_tel').setValue('1376123')
+    await field('send_addr').setValue('浙江省杭州市西湖区文三路 90 号')
+    const bodies = recordBodies('/App/My/InvoiceAddressAdd')
+    await visible().find('[data-testid=entry-save]').trigger('click')
+    await flush()
+    expect(ui.toast).toHaveBeenCalledWith('手机号码不正确')
+    expect(bodies).toHaveLength(0)
+
+    server.use(http.post('*/App/My/InvoiceAddressAdd', () => HttpResponse.json({ code: 400, msg: '地址数量已达上限' }), { once: true }))
+    await field('recipient_tel').setValue('13761234567')
+    await visible().find('[data-testid=entry-save]').trigger('click')
+    await flush()
+    expect(ui.toast).toHaveBeenLastCalledWith('地址数量已达上限')
+    expect(field('send_addr').element).toHaveProperty('value', '浙江省杭州市西湖区文三路 90 号')
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await visible().find('[data-testid=entry-save]').trigger('click')
+    await vi.waitFor(() => expect(ui.toast).toHaveBeenLastCalledWith('添加成功', expect.anything()))
+    expect(bodies.at(-1)).toEqual({ recipient_name: '周安', recipient_tel: '13761234567', send_addr: '浙江省杭州市西湖区文三路 90 号', send_zipcode: '', is_default: 0 })
+    vi.advanceTimersByTime(1500)
+    vi.useRealTimers()
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/setting/addrManage/addrManage', 'pages/user/setting/addrManage/addr', 'pages/user/setting/addrManage/addrManage'])
+    expect(visible().findAll('[data-testid=entry]')).toHaveLength(4)
+  })
+
+  it('in select mode the pen opens the form and sends nothing', async () => {
+    page = await openPage('/pages/user/setting/billManage/billManage?info=true')
+    await visible().find('[data-testid=entry-edit]').trigger('click')
+    await flush()
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/user/setting/billManage/bill')
+    expect(visible().find('.entry-form__title').text()).toBe('编辑发票信息')
+  })
+})
