@@ -372,7 +372,7 @@ export function seedClassGroup() {
     {
       id: 905,
       name: '数据分析实战营（付费）',
-      logo: 'demo/images/class-2.svg',
+      logo: 'demo/classes/data-camp.svg',
       company_id: 1,
       description: '<p>八周的数据分析实战：SQL、指标体系与可视化，每周一个业务案例。</p>',
       members: [1002, 1003, 1007, 1012],
@@ -401,7 +401,7 @@ export function seedClassGroup() {
     {
       id: 907,
       name: '跨部门沟通工作坊',
-      logo: 'demo/images/class-3.svg',
+      logo: 'demo/classes/talk-workshop.svg',
       company_id: 1,
       description: '<p>两天的线下工作坊，练习跨部门协作中的沟通与冲突处理。</p>',
       members: [1008, 1010, 1016],
@@ -415,7 +415,7 @@ export function seedClassGroup() {
     {
       id: 908,
       name: '中层管理者领导力研修班',
-      logo: 'demo/classes/reading-club.svg',
+      logo: 'demo/classes/leadership.svg',
       company_id: 1,
       description: '<p>面向部门经理的领导力研修，名额有限，需部门负责人推荐。</p>',
       members: [1009, 1011],
