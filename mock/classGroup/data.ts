@@ -34,6 +34,17 @@ export interface DemoClass {
   updateClassname: 0 | 1
   pay_status: 0 | 1
   price: number
+  /** Set when the class has ended; it is still offered but takes no applications. */
+  ended?: boolean
+}
+
+/** A user's application to join a class: 1 waiting, 2 approved, 3 rejected. */
+export interface DemoApplication {
+  user_id: number
+  class_id: number
+  result: 1 | 2 | 3
+  reason: string
+  apply_time: string
 }
 
 export interface DemoGroup {
@@ -358,6 +369,63 @@ export function seedClassGroup() {
       pay_status: 0,
       price: 0,
     },
+    {
+      id: 905,
+      name: '数据分析实战营（付费）',
+      logo: 'demo/classes/data-camp.svg',
+      company_id: 1,
+      description: '<p>八周的数据分析实战：SQL、指标体系与可视化，每周一个业务案例。</p>',
+      members: [1002, 1003, 1007, 1012],
+      teachers: [1007],
+      managers: [{ user_id: 1007, duty_name: '讲师' }],
+      courses: [105],
+      updateClassname: 1,
+      pay_status: 1,
+      price: 299,
+    },
+    {
+      id: 906,
+      name: '2026 春季新员工训练营',
+      logo: 'demo/images/class-1.svg',
+      company_id: 1,
+      description: '<p>2026 年春季入职员工的训练营，已于 5 月结业。</p>',
+      members: [1003, 1004, 1005, 1006],
+      teachers: [1009],
+      managers: [{ user_id: 1009, duty_name: '班主任' }],
+      courses: [101],
+      updateClassname: 1,
+      pay_status: 0,
+      price: 0,
+      ended: true,
+    },
+    {
+      id: 907,
+      name: '跨部门沟通工作坊',
+      logo: 'demo/classes/talk-workshop.svg',
+      company_id: 1,
+      description: '<p>两天的线下工作坊，练习跨部门协作中的沟通与冲突处理。</p>',
+      members: [1008, 1010, 1016],
+      teachers: [1008],
+      managers: [{ user_id: 1008, duty_name: '引导师' }],
+      courses: [104],
+      updateClassname: 1,
+      pay_status: 0,
+      price: 0,
+    },
+    {
+      id: 908,
+      name: '中层管理者领导力研修班',
+      logo: 'demo/classes/leadership.svg',
+      company_id: 1,
+      description: '<p>面向部门经理的领导力研修，名额有限，需部门负责人推荐。</p>',
+      members: [1009, 1011],
+      teachers: [1009],
+      managers: [{ user_id: 1009, duty_name: '班主任' }],
+      courses: [107],
+      updateClassname: 1,
+      pay_status: 0,
+      price: 0,
+    },
   ]
   const groups: DemoGroup[] = [
     { id: 31, class_id: 901, name: '第一组 · 信任力', logo: '/demo/classes/group-31.svg', members: [1001, 1003, 1005, 1010, 1011, 1021, 1013] },
@@ -427,6 +495,11 @@ export function seedClassGroup() {
       { user_id: 1001, quesId: 401, class_ques_id: 4011, title: '新员工成长训练营第一周培训效果评估', describe: '请根据本周的课程与活动如实填写，约需 3 分钟。' },
       { user_id: 1001, quesId: 402, class_ques_id: 4021, title: '安全生产线下实训满意度调查', describe: '' },
     ] as DemoPendingQuestionnaire[],
+    /** Applications to join classes, oldest first. */
+    applications: [
+      { user_id: 1001, class_id: 907, result: 3, reason: '本期名额已满，请报名下一期', apply_time: '2026-11-02 09:30:00' },
+      { user_id: 1001, class_id: 908, result: 1, reason: '', apply_time: '2026-12-20 14:05:00' },
+    ] as DemoApplication[],
     nextId: 5000,
   }
 }

@@ -3,7 +3,10 @@ import { issueToken } from '../shared/session'
 import { db } from '../shared/store'
 import { answer } from '../shared/testing'
 import {
+  approvalJoin,
   getClassGroup,
+  getMyRegistration,
+  recommendClass,
   getClassList,
   getClassInfo,
   getClassMember,
@@ -89,6 +92,32 @@ describe('fake platform: class home', () => {
     expect(members.list[0].realname).toBe('王敏')
     const teams = (await data(getRanking({ classId: 901, type: 2 })))
     expect(teams.myGroup).toMatchObject({ name: '第一组 · 信任力', memberCnt: 7 })
+  })
+})
+
+describe('fake platform: joining classes', () => {
+  it('offers the classes the user is not in, in every join state, and keeps an application', async () => {
+    const offered = await data(recommendClass())
+    expect(offered.map((c) => [c.id, c.result, c.gray, c.pay_status])).toEqual([
+      [903, 0, 0, 0],
+      [905, 0, 0, 1],
+      [906, 0, 1, 0],
+      [907, 3, 0, 0],
+      [908, 1, 0, 0],
+    ])
+    expect(await data(approvalJoin({ classId: 903 }))).toBe(1)
+    expect((await data(recommendClass())).find((c) => c.id === 903)?.result).toBe(1)
+    expect((await data(getMyRegistration()))[0]).toMatchObject({ name: '安全生产月专项班', result: 1 })
+  })
+
+  it.each([
+    [903, '已提交申请，请等待审核'],
+    [905, '该班级需购买后加入'],
+    [906, '该班级已结束'],
+    [901, '您已是该班级成员'],
+  ])('refuses to take an application to class %s twice or where it cannot join', async (classId, msg) => {
+    if (classId === 903) await approvalJoin({ classId })
+    expect(await answer(approvalJoin({ classId }))).toMatchObject({ msg })
   })
 })
 

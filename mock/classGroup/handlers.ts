@@ -3,7 +3,7 @@
 import type * as api from '@/api/classGroup'
 import type { SignInRecord } from '@/api/classGroup'
 import { get, post, text } from '../shared/endpoint'
-import { addressOf, fail, ok, originOf, page } from '../shared/reply'
+import { absolute, addressOf, fail, ok, originOf, page } from '../shared/reply'
 import { db } from '../shared/store'
 import { cardOf, courseOf } from '../course/records'
 import { chatHandler } from './chat'
@@ -16,6 +16,10 @@ const abs = addressOf
 const groupOf = (id: unknown) => area().groups.find((g) => g.id === Number(id))
 const person = (id: number) => area().people.find((p) => p.id === id)
 const isIn = (klass: DemoClass | undefined, userId: number): klass is DemoClass => !!klass && belongsTo(klass, userId)
+
+/** The user's latest application to a class. */
+const applicationOf = (classId: number, userId: number) =>
+  area().applications.findLast((a) => a.class_id === classId && a.user_id === userId)
 
 const NOT_MEMBER = '您不是该班级成员'
 
@@ -104,6 +108,51 @@ export const classGroupHandlers = [
         .map((c) => ({ ...classRow(c, user.id, originOf(request)), manager_list: managersOf(c) })),
     )
   }),
+
+  // Offered: the company's classes the user is not in, with his latest application to each.
+  post<typeof api.recommendClass>('/App/ClassGroup/recommendClass', ({ user, request }) =>
+    ok(
+      area()
+        .classes.filter((c) => c.company_id === user.company_id && !belongsTo(c, user.id))
+        .map((c) => ({
+          id: c.id,
+          name: c.name,
+          logo: absolute(originOf(request), c.logo),
+          mans: c.members.length,
+          result: applicationOf(c.id, user.id)?.result ?? 0,
+          gray: c.ended ? 1 : 0,
+          pay_status: c.pay_status,
+          price: c.price,
+          price_txt: c.price > 0 ? `￥${c.price}` : '免费',
+          manager_list: managersOf(c),
+        })),
+    ),
+  ),
+
+  post<typeof api.approvalJoin>('/App/ClassGroup/ApprovalJoin', ({ body, user }) => {
+    const klass = classOf(body.classId)
+    if (!klass || klass.company_id !== user.company_id) return fail('班级不存在')
+    if (belongsTo(klass, user.id)) return fail('您已是该班级成员')
+    if (klass.ended) return fail('该班级已结束')
+    if (klass.pay_status === 1 && klass.price > 0) return fail('该班级需购买后加入')
+    if (applicationOf(klass.id, user.id)?.result === 1) return fail('已提交申请，请等待审核')
+    area().applications.push({ user_id: user.id, class_id: klass.id, result: 1, reason: '', apply_time: timeText(new Date()) })
+    return ok(1)
+  }),
+
+  post<typeof api.getMyRegistration>('/App/My/GetMyRegistration', ({ user, request }) =>
+    ok(
+      area()
+        .applications.filter((a) => a.user_id === user.id)
+        .reverse()
+        .flatMap((a) => {
+          const klass = classOf(a.class_id)
+          return klass
+            ? [{ logo: absolute(originOf(request), klass.logo), name: klass.name, memberCount: klass.members.length, result: a.result, reason: a.reason }]
+            : []
+        }),
+    ),
+  ),
 
   post<typeof api.getUserActivityQNR>('/App/ClassGroup/GetUserActivityQNR', ({ user }) =>
     ok(

@@ -61,6 +61,7 @@ const FINGERPRINTS: Record<number, string> = {
   7: '1874a34f90cf4228',
   8: 'd0f62b86763b4dc2',
   9: 'e150d6467c950c2f',
+  10: '15b6fe3c9029fd0b',
 }
 
 /** The seed as of one moment, in its stored form. */

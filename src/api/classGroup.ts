@@ -313,7 +313,7 @@ export const getExt = post<AnyKeys, unknown>('/App/ClassGroup/GetExt')
 /** Asks to join a class. */
 export const approvalJoin = post<{ classId: Id }, unknown>('/App/ClassGroup/ApprovalJoin')
 /** The user's applications to join classes. */
-export const getMyRegistration = post<AnyKeys, unknown>('/App/My/GetMyRegistration')
+export const getMyRegistration = post<NoKeys, SignupRecord[]>('/App/My/GetMyRegistration')
 /** A class ranking: `type` 1 members, 2 groups. */
 export const getRanking = post<{ classId: Id; type: number }, ClassRanking>('/App/ClassGroup/GetRanking')
 /** One homework with the user's submissions. */

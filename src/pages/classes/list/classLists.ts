@@ -1,0 +1,99 @@
+// The classes tab's two lists: what a row shows, where it leads, and applying to join a free class.
+import type { Ref } from 'vue'
+import { approvalJoin, type ClassManager, type ClassSummary, type RecommendedClass, type SignupRecord } from '@/api/classGroup'
+import { navigateTo, routeUrl, type PageLife } from '@/platform/router'
+import { modal, toast, typedToast } from '@/platform/ui'
+import { log } from '@/platform/log'
+import { failureMessage, isOk, isSessionEnded, type ApiResponse } from '@/service/request'
+import { numEq } from '@/utils/compare'
+
+/** The rows of a list reply; anything but an array is no rows. */
+export function rowsOf<T>(data: unknown, max = Infinity): T[] {
+  return Array.isArray(data) ? (data.slice(0, max) as T[]) : []
+}
+
+/** Fills a list from a list request: its rows replace the list; a failure is logged and keeps it. */
+export function loadInto<T>(target: Ref<T[]>, request: Promise<ApiResponse<T[]>>, what: string, max = Infinity): Promise<void> {
+  return request.then(
+    (reply) => void (target.value = rowsOf<T>(reply.data, max)),
+    (error: unknown) => log.error(what, error),
+  )
+}
+
+/** The user's role in a class: "学" for a learner, "教" for anyone else. */
+export const roleText = (isTeacher: unknown): string => (numEq(isTeacher, 0) ? '学' : '教')
+
+/** A control of a recommended row; a row may show several, or none. */
+export type RowControl = 'join' | 'ended' | 'detail' | 'waiting' | 'passed' | 'rejected'
+
+/** The controls of a recommended row, each condition tested by itself. */
+export function controlsOf(row: Pick<RecommendedClass, 'result' | 'gray' | 'pay_status' | 'price'>): RowControl[] {
+  const controls: RowControl[] = []
+  const free = numEq(row.pay_status, 0)
+  if (numEq(row.result, 0) && numEq(row.gray, 0) && free) controls.push('join')
+  if (numEq(row.result, 0) && numEq(row.gray, 1) && free) controls.push('ended')
+  if (numEq(row.pay_status, 1) && Number(row.price) > 0) controls.push('detail')
+  if (numEq(row.result, 1)) controls.push('waiting')
+  if (numEq(row.result, 2)) controls.push('passed')
+  if (numEq(row.result, 3)) controls.push('rejected')
+  return controls
+}
+
+// A row without its managers (a search result) opens the page by id alone.
+const managersText = (list: ClassManager[] | undefined) => (Array.isArray(list) ? JSON.stringify(list) : undefined)
+
+/** Opens the home of one of the user's classes. */
+export function openClassHome(row: Pick<ClassSummary, 'id' | 'manager_list'>): void {
+  void navigateTo({ url: routeUrl('/pages/classes/classDeail', { id: row.id, manager_list: managersText(row.manager_list) }) })
+}
+
+/** Opens the detail page of a recommended class. */
+export function openClassDetail(row: Pick<RecommendedClass, 'id' | 'manager_list'>): void {
+  void navigateTo({ url: routeUrl('/pages/classes/tuiClassDetail', { id: row.id, manager_list: managersText(row.manager_list) }) })
+}
+
+/** The state of an application as its row shows it, by `result`; another value shows none. */
+export function signupState(result: unknown): { text: string; tone: 'on' | 'off' } | null {
+  if (numEq(result, 1)) return { text: '待审核', tone: 'on' }
+  if (numEq(result, 2)) return { text: '已通过', tone: 'on' }
+  if (numEq(result, 3)) return { text: '已驳回', tone: 'off' }
+  return null
+}
+
+/** What a tap on an application row tells, in its information dialog. */
+export function signupNote(row: Pick<SignupRecord, 'result' | 'reason'>): string {
+  if (numEq(row.result, 3)) return '拒绝原因:' + (row.reason?.trim() || '无')
+  if (numEq(row.result, 2)) return '申请已通过，可在“我的班级”中进入班级'
+  if (numEq(row.result, 1)) return '申请已提交，请等待班级管理员审核'
+  return '暂无审核结果'
+}
+
+/** The one join confirmation of a recommended list: asks, sends the application, and reports it. */
+export function useJoin(page: PageLife, joined: () => void) {
+  let sending = false
+
+  async function applyToJion(row: Pick<RecommendedClass, 'id' | 'name'>): Promise<void> {
+    // A newer confirmation closes an open one, so only the last tapped class is asked about.
+    const { confirm } = await modal({ content: '是否确定加入' + row.name, signal: page.signal })
+    if (!confirm || sending) return
+    sending = true
+    try {
+      if (!isOk(await page.guard(approvalJoin({ classId: row.id })))) return
+      typedToast('success', '已提交请等待审核')
+      joined()
+    } catch (error) {
+      log.error('join class', error)
+      // Said, so that a refused application does not look like a lost tap.
+      const message = failureMessage(error)
+      if (message && !isSessionEnded(error)) toast(message)
+    } finally {
+      sending = false
+    }
+  }
+
+  function cancelApply(): void {
+    typedToast('warning', '该班级已结束')
+  }
+
+  return { applyToJion, cancelApply }
+}
