@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { modal, toast, typedToast } from './ui'
+import { modal } from './ui'
 
 /** Whether a promise has settled by now, and with what. */
 function watch<T>(promise: Promise<T>): { settled: boolean; value?: T } {
@@ -39,14 +39,3 @@ describe('modal dialog', () => {
   })
 })
 
-
-describe('toasts for screen readers', () => {
-  it('speaks every toast through one polite live region', () => {
-    toast('保存成功', { icon: 'success' })
-    typedToast('warning', '请先加入学习')
-    const regions = document.querySelectorAll('[aria-live="polite"].velmora-live')
-    expect(regions).toHaveLength(1)
-    expect(regions[0].textContent).toBe('请先加入学习')
-    expect(regions[0].getAttribute('role')).toBe('status')
-  })
-})

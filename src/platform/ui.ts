@@ -10,28 +10,9 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-// The kit's toast is only drawn; a screen reader hears it through this live region, made on first use.
-let liveRegion: HTMLElement | null = null
-
-/** Speaks a text to a screen reader without showing anything. */
-export function announce(text: string): void {
-  if (typeof document === 'undefined' || !text) return
-  if (!liveRegion || !liveRegion.isConnected) {
-    liveRegion = document.createElement('div')
-    liveRegion.setAttribute('aria-live', 'polite')
-    liveRegion.setAttribute('role', 'status')
-    liveRegion.className = 'velmora-live'
-    liveRegion.style.cssText = 'position:fixed;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap'
-    document.body.appendChild(liveRegion)
-  }
-  // A fresh text node each time: a repeated message is still a change the reader picks up.
-  liveRegion.replaceChildren(document.createTextNode(text))
-}
-
 /** The system toast: a short text, with the success icon or without icon. */
 export function toast(text: string, options: ToastOptions = {}): void {
   const { icon = 'none', duration = 1500, position = 'middle' } = options
-  announce(text)
   const common = { message: text, duration, position, forbidClick: options.mask ?? false }
   if (icon === 'success') showSuccessToast(common)
   else if (icon === 'error') showFailToast(common)
@@ -40,7 +21,6 @@ export function toast(text: string, options: ToastOptions = {}): void {
 
 /** The kit's typed toast: a warning or a success. */
 export function typedToast(type: 'warning' | 'success', text: string, duration = 2000): void {
-  announce(text)
   if (type === 'success') showSuccessToast({ message: text, duration })
   else showToast({ message: text, icon: 'warning-o', duration })
 }
