@@ -57,7 +57,7 @@ async function open(route: string): Promise<VueWrapper> {
 }
 
 const footer = () => page.find('.load-more').text()
-const rows = () => page.findAll('.paged-courses__rows > *')
+const rows = () => page.findAll('.paged-courses__rows > :not(.load-more, .paged-list__more)')
 async function bottom(): Promise<void> {
   fire(top()!, 'reachBottom')
   await flush()
@@ -105,7 +105,7 @@ describe('full course lists', () => {
     await open('pages/studyTasks/studyTasks')
     await bottom()
     expect(rows()).toHaveLength(10)
-    expect(footer()).toBe('轻轻上拉')
+    expect(page.find('[data-testid="list-retry"]').text()).toBe('加载失败，点击重试')
     await bottom()
     expect(asked).toEqual([1, 2, 2])
     expect(rows()).toHaveLength(20)

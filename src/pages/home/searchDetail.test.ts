@@ -8,7 +8,7 @@ import { routeUrl, routerState } from '@/platform/router'
 import { setToken } from '@/service/session'
 import type { ExamListItem, SearchResults } from '@/api/types'
 import { closePages, openPage, routes } from '@/testing/pageHarness'
-import { evaluationButtons, examButtons } from './search/globalSearch'
+import { rowButtons } from '@/features/examination/examRows'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
@@ -156,8 +156,9 @@ describe('search row buttons', () => {
     [9, 0, [], []],
   ])('state %j with examAgain %j', (state, examAgain, examTexts, evaluationTexts) => {
     const item = exam({ state, examAgain })
-    expect(examButtons(item).map((b) => b.text)).toEqual(examTexts)
-    expect(evaluationButtons(item).map((b) => b.text)).toEqual(evaluationTexts)
-    expect(examButtons(item).filter((b) => b.disabled).length).toBe(state === '4' || state === 5 ? 1 : 0)
+    const examButtons = rowButtons({ kind: 'exam', item }, 'search')
+    expect(examButtons.map((b) => b.text)).toEqual(examTexts)
+    expect(rowButtons({ kind: 'evaluation', item }, 'search').map((b) => b.text)).toEqual(evaluationTexts)
+    expect(examButtons.filter((b) => b.disabled).length).toBe(state === '4' || state === 5 ? 1 : 0)
   })
 })

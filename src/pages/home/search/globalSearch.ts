@@ -1,9 +1,8 @@
 // The global search: one request per confirmed text, and only the answer to the latest one is shown.
-// Examination and assessment rows offer buttons by their state.
+// Examination and assessment rows are drawn by the examinations' shared row, in its search form.
 import { shallowRef, type Ref } from 'vue'
 import { searchAllIndex } from '@/api/index'
 import type { ClassSummary, CourseCardItem, ExamListItem, SearchResults, TeacherSummary } from '@/api/types'
-import { isSet, numEq } from '@/utils/compare'
 import { log } from '@/platform/log'
 
 export interface GlobalSearch {
@@ -46,39 +45,5 @@ export function useGlobalSearch(): GlobalSearch {
   return { courseList, teacherList, classList, examList, evaluationList, search }
 }
 
-export type RowAction = 'enter' | 'marking' | 'again' | 'result' | 'none'
-
-export interface RowButton {
-  text: string
-  action: RowAction
-  /** Grey and not tappable. */
-  disabled?: boolean
-}
-
-/** The toast of a row awaiting marking, the same in both sections. */
+/** The toast of a row awaiting marking: the same in both sections, the word for examination in either. */
 export const MARKING_TOAST = '您已提交考试，待批阅'
-
-const CLOSED = (state: unknown): RowButton[] | null => {
-  if (numEq(state, 4)) return [{ text: '未开始', action: 'none', disabled: true }]
-  if (numEq(state, 5)) return [{ text: '已结束', action: 'none', disabled: true }]
-  return null
-}
-
-/** The buttons of an examination row: a finished one offers a retake above its score when allowed. */
-export function examButtons(item: ExamListItem): RowButton[] {
-  if (numEq(item.state, 1)) return [{ text: '进入考试', action: 'enter' }]
-  if (numEq(item.state, 2)) return [{ text: '批阅中', action: 'marking' }]
-  if (numEq(item.state, 3)) {
-    const again: RowButton[] = isSet(item.examAgain) ? [{ text: '再次考试', action: 'again' }] : []
-    return [...again, { text: '查看成绩', action: 'result' }]
-  }
-  return CLOSED(item.state) ?? []
-}
-
-/** The buttons of an assessment row: never a retake. */
-export function evaluationButtons(item: ExamListItem): RowButton[] {
-  if (numEq(item.state, 1)) return [{ text: '进入测评', action: 'enter' }]
-  if (numEq(item.state, 2)) return [{ text: '批阅中', action: 'marking' }]
-  if (numEq(item.state, 3)) return [{ text: '查看报告', action: 'result' }]
-  return CLOSED(item.state) ?? []
-}
