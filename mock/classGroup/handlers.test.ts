@@ -59,9 +59,10 @@ describe('fake platform: class home', () => {
     expect((await data(getClassMember({ id: 905, page: 1, limit: 9 })))).toMatchObject({ allCnt: 25, list: expect.arrayContaining([expect.objectContaining({ realname: '王敏' })]) })
     expect((await data(getClassCourse({ id: 905, page: 1, limit: 10 }))).list).toHaveLength(4)
     signedIn(2001)
-    for (const call of [getClassInfo({ id: 901 }), getClassMember({ id: 901, page: 1, limit: 9 }), getClassCourse({ id: 901, page: 1, limit: 10 })]) {
-      expect(await answer(call)).toMatchObject({ code: 400, msg: '您不是该班级成员' })
-    }
+    const refused = { code: 400, msg: '您不是该班级成员' }
+    expect(await answer(getClassInfo({ id: 901 }))).toMatchObject(refused)
+    expect(await answer(getClassMember({ id: 901, page: 1, limit: 9 }))).toMatchObject(refused)
+    expect(await answer(getClassCourse({ id: 901, page: 1, limit: 10 }))).toMatchObject(refused)
   })
 
   it('pages the members, or lists them all without paging keys', async () => {
