@@ -374,11 +374,18 @@ export function seedClassGroup() {
       name: '数据分析实战营（付费）',
       logo: 'demo/classes/data-camp.svg',
       company_id: 1,
-      description: '<p>八周的数据分析实战：SQL、指标体系与可视化，每周一个业务案例。</p>',
-      members: [1002, 1003, 1007, 1012],
+      description:
+        '<p>八周的数据分析实战：<strong>SQL、指标体系与可视化</strong>，每周一个来自公司业务的真实案例。</p>' +
+        '<p>你将学到：</p><ul><li>第 1～2 周：SQL 查询与数据清洗</li><li>第 3～4 周：搭建业务指标体系</li><li>第 5～6 周：可视化与看板设计</li><li>第 7～8 周：分组完成一份经营分析报告</li></ul>' +
+        '<p>适合产品、运营、销售与财务岗位中需要用数据做决策的同学，零基础也能跟上。</p>' +
+        '<p>购买后即加入班级，可进入班级群、提交作业并参与线下答疑。</p>',
+      members: everyone.filter((id) => id >= 1002 && id <= 1026),
       teachers: [1007],
-      managers: [{ user_id: 1007, duty_name: '讲师' }],
-      courses: [105],
+      managers: [
+        { user_id: 1007, duty_name: '讲师' },
+        { user_id: 1012, duty_name: '助教' },
+      ],
+      courses: [105, 101, 106, 104],
       updateClassname: 1,
       pay_status: 1,
       price: 299,
@@ -425,6 +432,20 @@ export function seedClassGroup() {
       updateClassname: 1,
       pay_status: 0,
       price: 0,
+    },
+    {
+      id: 909,
+      name: '销售精英特训营（付费）',
+      logo: 'demo/classes/sales-camp.svg',
+      company_id: 1,
+      description: '<p>四周的大客户销售特训：客户洞察、方案呈现与谈判技巧，每周一次实战演练。</p>',
+      members: [1002, 1012, 1020, 1024, 1034, 1043],
+      teachers: [1002],
+      managers: [{ user_id: 1002, duty_name: '教练' }],
+      courses: [101, 107],
+      updateClassname: 1,
+      pay_status: 1,
+      price: 599,
     },
   ]
   const groups: DemoGroup[] = [

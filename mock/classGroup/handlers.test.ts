@@ -9,6 +9,7 @@ import {
   recommendClass,
   getClassList,
   getClassInfo,
+  getClassCourse,
   getClassMember,
   getClassNotice,
   getGroupDetail,
@@ -19,6 +20,7 @@ import {
   submitClassTop,
   updateClassname,
 } from '@/api/classGroup'
+import { payResult, wxAppPaySign, wxpay } from '@/api/pay'
 import { setToken } from '@/service/session'
 import type { ApiResponse } from '@/service/request'
 import { useUserStore } from '@/store/modules/user'
@@ -51,9 +53,16 @@ afterEach(() => {
 })
 
 describe('fake platform: class home', () => {
-  it('shows a class only to its members', async () => {
+  it('shows a class to its members and to the users of its company, and to no one else', async () => {
     expect((await data(getClassInfo({ id: 901 })))).toMatchObject({ name: '2027 新员工成长训练营', isTop: 1, updateClassname: 1 })
-    expect(await answer(getClassInfo({ id: 903 }))).toMatchObject({ code: 400, msg: '您不是该班级成员' })
+    expect(await data(getClassInfo({ id: 905 }))).toMatchObject({ name: '数据分析实战营（付费）', pay_status: 1, price: 299, price_txt: '￥299' })
+    expect((await data(getClassMember({ id: 905, page: 1, limit: 9 })))).toMatchObject({ allCnt: 25, list: expect.arrayContaining([expect.objectContaining({ realname: '王敏' })]) })
+    expect((await data(getClassCourse({ id: 905, page: 1, limit: 10 }))).list).toHaveLength(4)
+    signedIn(2001)
+    const refused = { code: 400, msg: '您不是该班级成员' }
+    expect(await answer(getClassInfo({ id: 901 }))).toMatchObject(refused)
+    expect(await answer(getClassMember({ id: 901, page: 1, limit: 9 }))).toMatchObject(refused)
+    expect(await answer(getClassCourse({ id: 901, page: 1, limit: 10 }))).toMatchObject(refused)
   })
 
   it('pages the members, or lists them all without paging keys', async () => {
@@ -104,6 +113,7 @@ describe('fake platform: joining classes', () => {
       [906, 0, 1, 0],
       [907, 3, 0, 0],
       [908, 1, 0, 0],
+      [909, 0, 0, 1],
     ])
     expect(await data(approvalJoin({ classId: 903 }))).toBe(1)
     expect((await data(recommendClass())).find((c) => c.id === 903)?.result).toBe(1)
@@ -118,6 +128,43 @@ describe('fake platform: joining classes', () => {
   ])('refuses to take an application to class %s twice or where it cannot join', async (classId, msg) => {
     if (classId === 903) await approvalJoin({ classId })
     expect(await answer(approvalJoin({ classId }))).toMatchObject({ msg })
+  })
+})
+
+describe('fake platform: buying a class', () => {
+  async function buy(classId: number) {
+    const order = await data(wxpay({ realate_sort: '2', realate_id: classId, pay_where: '2' }))
+    await wxAppPaySign({ prepayid: order.pay_code })
+    return (await data(payResult({ bill_id: order.bill_id }))).pay_result
+  }
+
+  it('makes the buyer a member once the bill is paid, and then needs no second payment', async () => {
+    const order = await data(wxpay({ realate_sort: '2', realate_id: 909, pay_where: '2' }))
+    // Asked before the payment service had the order, the bill is not paid and nothing is given.
+    expect((await data(payResult({ bill_id: order.bill_id }))).pay_result).toBe(0)
+    expect(await answer(getClassList())).toMatchObject({ data: expect.not.arrayContaining([expect.objectContaining({ id: 909 })]) })
+    await wxAppPaySign({ prepayid: order.pay_code })
+    expect((await data(payResult({ bill_id: order.bill_id }))).pay_result).toBe(1)
+    expect((await data(getClassList())).map((c) => c.id)).toContain(909)
+    expect(await data(getClassInfo({ id: 909 }))).toMatchObject({ pay_status: 0 })
+    expect((await data(recommendClass())).map((c) => c.id)).not.toContain(909)
+    expect(await answer(wxpay({ realate_sort: '2', realate_id: 909, pay_where: '2' }))).toMatchObject({ msg: '您已是该班级成员' })
+    expect(db.pay.bills.at(-1)).toMatchObject({ realate_sort: '2', realate_id: 909, pay_fee: 599, state: 'paid' })
+  })
+
+  it.each([
+    [901, '您已是该班级成员'],
+    [903, '该班级无需购买'],
+    [4711, '班级不存在'],
+  ])('refuses to sell class %s', async (classId, msg) => {
+    expect(await answer(wxpay({ realate_sort: '2', realate_id: classId, pay_where: '2' }))).toMatchObject({ msg })
+  })
+
+  it('sells a class only within its company', async () => {
+    signedIn(2001)
+    expect(await answer(wxpay({ realate_sort: '2', realate_id: 905, pay_where: '2' }))).toMatchObject({ msg: '班级不存在' })
+    signedIn(1001)
+    expect(await buy(905)).toBe(1)
   })
 })
 

@@ -7,7 +7,7 @@ import { absolute, addressOf, fail, ok, originOf, page } from '../shared/reply'
 import { db } from '../shared/store'
 import { cardOf, courseOf } from '../course/records'
 import { chatHandler } from './chat'
-import { belongsTo, classOf, classRow, nameFor } from './records'
+import { belongsTo, classOf, classRow, mustBuyClass, nameFor } from './records'
 import { clockText, timeText, type DemoClass, type DemoGroup, type DemoSignSlot } from './data'
 
 const area = () => db.classGroup
@@ -16,6 +16,9 @@ const abs = addressOf
 const groupOf = (id: unknown) => area().groups.find((g) => g.id === Number(id))
 const person = (id: number) => area().people.find((p) => p.id === id)
 const isIn = (klass: DemoClass | undefined, userId: number): klass is DemoClass => !!klass && belongsTo(klass, userId)
+/** A class's front (information, courses, members) shows to its members and to the company's users it is offered to. */
+const canView = (klass: DemoClass | undefined, user: { id: number; company_id: number }): klass is DemoClass =>
+  !!klass && (belongsTo(klass, user.id) || klass.company_id === user.company_id)
 
 /** The user's latest application to a class. */
 const applicationOf = (classId: number, userId: number) =>
@@ -164,7 +167,7 @@ export const classGroupHandlers = [
 
   get<typeof api.getClassInfo>('/App/ClassGroup/GetClassInfo', ({ query, user, request }) => {
     const klass = classOf(query.id)
-    if (!isIn(klass, user.id)) return fail(NOT_MEMBER)
+    if (!canView(klass, user)) return fail(NOT_MEMBER)
     return ok({
       id: klass.id,
       name: nameFor(klass, user.id),
@@ -172,7 +175,8 @@ export const classGroupHandlers = [
       description: klass.description,
       isTop: area().pinned[user.id]?.includes(klass.id) ? 1 : 0,
       updateClassname: klass.updateClassname,
-      pay_status: klass.pay_status,
+      // A member has bought the class already, or needs not.
+      pay_status: mustBuyClass(klass, user.id) ? 1 : 0,
       price: klass.price,
       price_txt: klass.price > 0 ? `￥${klass.price}` : '免费',
     })
@@ -180,13 +184,13 @@ export const classGroupHandlers = [
 
   post<typeof api.getClassCourse>('/App/ClassGroup/GetClassCourse', ({ body, user, request }) => {
     const klass = classOf(body.id)
-    if (!isIn(klass, user.id)) return fail(NOT_MEMBER)
+    if (!canView(klass, user)) return fail(NOT_MEMBER)
     return ok(page(klass.courses.flatMap((id) => courseCard(request, id, user.id)), body.page, body.limit))
   }),
 
   post<typeof api.getClassMember>('/App/ClassGroup/GetClassMember', ({ body, user, request }) => {
     const klass = classOf(body.id)
-    if (!isIn(klass, user.id)) return fail(NOT_MEMBER)
+    if (!canView(klass, user)) return fail(NOT_MEMBER)
     const rows = memberRows(request, klass.members)
     // Without paging keys the whole list comes (the chat room's member list).
     if (body.page === undefined && body.limit === undefined) return ok({ list: rows, allCnt: rows.length })

@@ -27,3 +27,13 @@ export function classRow(item: DemoClass, userId: number, base: string) {
     memberCount: item.members.length,
   }
 }
+
+/** A class is bought by a user who is not in it yet, when it asks for a price; an ended class is not sold. */
+export function mustBuyClass(item: DemoClass, userId: number): boolean {
+  return item.pay_status === 1 && item.price > 0 && !item.ended && !belongsTo(item, userId)
+}
+
+/** A paid bill puts its buyer into the class as a learner. */
+export function enrol(item: DemoClass, userId: number): void {
+  if (!belongsTo(item, userId)) item.members.push(userId)
+}

@@ -7,7 +7,7 @@ import { fail, ok } from '../shared/reply'
 import { db } from '../shared/store'
 import { courseOf, isMember, mustBuy } from '../course/records'
 import { mustBuyPackage, packageOf } from '../index/records'
-import { classOf } from '../classGroup/records'
+import { belongsTo, classOf, enrol, mustBuyClass } from '../classGroup/records'
 import type { DemoBill, DemoInvoice, DemoInvoiceFields } from './data'
 
 function stamp(date = new Date()): string {
@@ -16,12 +16,20 @@ function stamp(date = new Date()): string {
 }
 
 /** The price of what a bill is for, or a reason why it cannot be bought. */
-function priceOf(userId: number, sort: string, id: number): { fee: number } | { refused: string } {
+function priceOf(user: { id: number; company_id: number }, sort: string, id: number): { fee: number } | { refused: string } {
+  const userId = user.id
   if (sort === '1') {
     const course = db.course.courses.find((c) => c.id === id)
     if (!course) return { refused: '课程不存在' }
     if (!mustBuy(db.course, userId, course)) return { refused: '该课程无需购买' }
     return { fee: course.price }
+  }
+  if (sort === '2') {
+    const item = classOf(id)
+    if (!item || item.company_id !== user.company_id) return { refused: '班级不存在' }
+    if (belongsTo(item, userId)) return { refused: '您已是该班级成员' }
+    if (!mustBuyClass(item, userId)) return { refused: '该班级无需购买' }
+    return { fee: item.price }
   }
   if (sort === '3') {
     const item = packageOf(id)
@@ -35,6 +43,10 @@ function priceOf(userId: number, sort: string, id: number): { fee: number } | { 
 /** What a paid bill gives its user. */
 function deliver(bill: DemoBill): void {
   if (bill.realate_sort === '1') giveCourse(bill.user_id, bill.realate_id, bill.id)
+  if (bill.realate_sort === '2') {
+    const item = classOf(bill.realate_id)
+    if (item) enrol(item, bill.user_id)
+  }
   if (bill.realate_sort !== '3') return
   const item = packageOf(bill.realate_id)
   if (!item) return
@@ -61,7 +73,7 @@ const purchaseHandlers = [
     const sort = String(body.realate_sort ?? '')
     if (!['1', '2', '3'].includes(sort)) return fail('商品类型不正确')
     if (String(body.pay_where ?? '') !== '2') return fail('支付来源不正确')
-    const price = priceOf(user.id, sort, Number(body.realate_id))
+    const price = priceOf(user, sort, Number(body.realate_id))
     if ('refused' in price) return fail(price.refused)
     const area = db.pay
     const id = area.nextBillId++

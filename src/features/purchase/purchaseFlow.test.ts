@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
 import { db } from '@mock/shared/store'
@@ -22,6 +22,23 @@ beforeEach(() => {
 })
 
 const course = { realate_sort: '1', realate_id: 105 } as const
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+/** The server's answers to the result asks, in turn (the last one repeats); null fails in transport. */
+function resultsInTurn(...answers: Array<0 | 1 | null>) {
+  const asked: number[] = []
+  server.use(
+    http.post('*/App/Pay/PayResult', () => {
+      const next = answers[Math.min(asked.length, answers.length - 1)]
+      asked.push(Date.now())
+      return next === null ? HttpResponse.error() : HttpResponse.json({ code: 200, data: { pay_result: next } })
+    }),
+  )
+  return asked
+}
 
 describe('PurchaseFlow', () => {
   it('creates the bill, signs it, pays with "wxpay" and asks for the result', async () => {
@@ -74,5 +91,51 @@ describe('PurchaseFlow', () => {
     expect(calls.filter((c) => c === '/App/Pay/Wxpay')).toHaveLength(1)
     payment.hold = false
     expect((await runPurchase(course))?.paid).toBe(true)
+  })
+
+  describe('asking the result again', () => {
+    const again = { recheck: { times: 3, delayMs: 1500 } }
+
+    it('asks again, this far apart, until the server says paid', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+      const asked = resultsInTurn(0, null, 1)
+      const running = runPurchase(course, again)
+      await vi.advanceTimersByTimeAsync(10_000)
+      expect(await running).toMatchObject({ paid: true, payResult: 1 })
+      expect(asked).toHaveLength(3)
+      expect(asked[1] - asked[0]).toBeGreaterThanOrEqual(1500)
+      expect(asked[2] - asked[1]).toBeGreaterThanOrEqual(1500)
+    })
+
+    it('stops after the given number of asks, and a second purchase waits until then', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const asked = resultsInTurn(0)
+      const running = runPurchase(course, again)
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(await runPurchase(course, again)).toBeNull()
+      await vi.advanceTimersByTimeAsync(10_000)
+      expect(await running).toMatchObject({ paid: true, payResult: 0 })
+      expect(asked).toHaveLength(4)
+      expect(calls.filter((c) => c === '/App/Pay/Wxpay')).toHaveLength(1)
+    })
+
+    it('stops asking once the signal ends', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const asked = resultsInTurn(0)
+      const gone = new AbortController()
+      const running = runPurchase(course, { ...again, signal: gone.signal })
+      await vi.advanceTimersByTimeAsync(2000)
+      gone.abort()
+      await vi.advanceTimersByTimeAsync(10_000)
+      expect((await running)?.payResult).toBe(0)
+      expect(asked).toHaveLength(2)
+      expect(isPurchasing()).toBe(false)
+    })
+
+    it('asks once without the option, as the course and the package do', async () => {
+      const asked = resultsInTurn(0)
+      expect((await runPurchase(course))?.payResult).toBe(0)
+      expect(asked).toHaveLength(1)
+    })
   })
 })

@@ -4,6 +4,7 @@ import type { Id, NumText, PayOrder, PayOrderRequest } from '@/api/types'
 import { getPaymentService, PaymentError } from '@/platform/payment'
 import { log } from '@/platform/log'
 import { okData } from '@/service/request'
+import { numEq } from '@/utils/compare'
 
 /** What is bought: "1" a course, "2" a class, "3" a course package, with its id. */
 export interface PurchaseGoods {
@@ -23,6 +24,17 @@ export interface PurchaseOutcome {
   payResult: NumText | null
 }
 
+/** How a purchase goes on after the payment service reported success. */
+export interface PurchaseOptions {
+  /**
+   * The payment provider tells the server a moment after it tells the app: while the server still says
+   * unpaid (or its answer did not come), ask again this many times, this far apart.
+   */
+  recheck?: { times: number; delayMs: number }
+  /** Ends the asking once the page that runs the purchase has gone. */
+  signal?: AbortSignal
+}
+
 let running = false
 
 /** Whether a purchase is under way. */
@@ -34,7 +46,7 @@ export function isPurchasing(): boolean {
  * Runs one purchase. While one runs, a second call starts nothing and resolves with null, so a
  * second tap on a buy button cannot create a second bill. No step shows a message: failures are logged.
  */
-export async function runPurchase(goods: PurchaseGoods): Promise<PurchaseOutcome | null> {
+export async function runPurchase(goods: PurchaseGoods, options: PurchaseOptions = {}): Promise<PurchaseOutcome | null> {
   if (running) return null
   running = true
   const outcome: PurchaseOutcome = { order: null, signed: null, paid: false, payResult: null }
@@ -69,11 +81,12 @@ export async function runPurchase(goods: PurchaseGoods): Promise<PurchaseOutcome
       log.debug('purchase: payment not completed', error instanceof PaymentError ? error.errMsg : error)
       return outcome
     }
-    try {
-      const reply = await payResult({ bill_id: outcome.order.bill_id })
-      outcome.payResult = okData(reply)?.pay_result ?? null
-    } catch (error) {
-      log.error('purchase: result', error)
+    const billId = outcome.order.bill_id
+    outcome.payResult = await askPayResult(billId)
+    const { times = 0, delayMs = 0 } = options.recheck ?? {}
+    for (let asked = 0; asked < times && !numEq(outcome.payResult, 1); asked++) {
+      if (!(await pause(delayMs, options.signal))) break
+      outcome.payResult = await askPayResult(billId)
     }
     return outcome
   } finally {
@@ -81,4 +94,29 @@ export async function runPurchase(goods: PurchaseGoods): Promise<PurchaseOutcome
   }
 }
 
-export const PurchaseFlow = { run: runPurchase, isRunning: isPurchasing }
+/** The server's `pay_result` of a bill (1 paid), or null when it did not say; a failure is logged. */
+export async function askPayResult(billId: Id): Promise<NumText | null> {
+  try {
+    return okData(await payResult({ bill_id: billId }))?.pay_result ?? null
+  } catch (error) {
+    log.error('purchase: result', error)
+    return null
+  }
+}
+
+/** Waits; false when the signal ended the wait (or had already). */
+function pause(ms: number, signal: AbortSignal | undefined): Promise<boolean> {
+  if (signal?.aborted) return Promise.resolve(false)
+  return new Promise((resolve) => {
+    const done = (went: boolean) => {
+      clearTimeout(timer)
+      signal?.removeEventListener('abort', onAbort)
+      resolve(went)
+    }
+    const onAbort = () => done(false)
+    const timer = setTimeout(() => done(true), ms)
+    signal?.addEventListener('abort', onAbort)
+  })
+}
+
+export const PurchaseFlow = { run: runPurchase, isRunning: isPurchasing, askResult: askPayResult }
