@@ -72,6 +72,7 @@ const GROUP_31_ITEMS: Seed[] = [
 const CLASS_902_ITEMS: Seed[] = [
   [0, 0, '用户访谈提纲.pdf', 'demo/files/communication-handbook.pdf', 1001],
   [1, 0, '项目启动会', 'demo/images/class-2.svg', 1001],
+  [1, 0, '用户访谈现场', 'demo/images/class-3.svg', 1002],
 ]
 
 export function seedLibrary() {
