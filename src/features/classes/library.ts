@@ -323,7 +323,7 @@ export function createLibrary(scope: LibraryScope, deps: LibraryDeps = {}): Libr
       refusal(reply, '上传失败')
       return
     }
-    toast('上传成功!', { duration: TOAST_MS })
+    toast('上传成功!', { duration: TOAST_MS, icon: 'none' })
     void listFolder(dirId.value)
   }
 
