@@ -301,9 +301,14 @@ export function createLibrary(scope: LibraryScope, deps: LibraryDeps = {}): Libr
     }
   }
 
+  // One deletion at a time: a second tap while one is on its way asks nothing.
+  let removing = false
+
   async function remove(row: ClassResource): Promise<void> {
+    if (removing) return
     const { confirm } = await modal({ title: '提示', content: texts.deleteQuestion, signal: life.signal })
-    if (!confirm) return
+    if (!confirm || removing) return
+    removing = true
     try {
       const reply = await life.guard(delResourceApi({ id: row.id }))
       if (!isOk(reply)) {
@@ -315,6 +320,8 @@ export function createLibrary(scope: LibraryScope, deps: LibraryDeps = {}): Libr
     } catch (error) {
       log.error('library delete', error)
       refusal(error, texts.deleteFailed)
+    } finally {
+      removing = false
     }
   }
 
