@@ -128,7 +128,7 @@ describe('listing', () => {
     folderOf(45)
     const library = createLibrary(CLASS_FILES)
     const sent = recordBodies(LIST)
-    await library.listFolder(77)
+    await library.getFileLists(77)
     expect(names(library)).toHaveLength(20)
     await library.source.loadMore()
     await library.source.loadMore()
@@ -143,7 +143,7 @@ describe('listing', () => {
     folderOf(20)
     const library = createLibrary(CLASS_FILES)
     const sent = recordBodies(LIST)
-    await library.listFolder(0)
+    await library.getFileLists(0)
     await library.source.loadMore()
     await settle()
     expect(sent).toHaveLength(1)
@@ -160,9 +160,9 @@ describe('listing', () => {
       }),
     )
     const library = createLibrary(CLASS_FILES)
-    await library.listFolder(0)
-    const slow = library.listFolder(folderId('线下工作坊'), '线下工作坊')
-    await library.listFolder(folderId('我的学习笔记'), '我的学习笔记')
+    await library.getFileLists(0)
+    const slow = library.getFileLists(folderId('线下工作坊'), '线下工作坊')
+    await library.getFileLists(folderId('我的学习笔记'), '我的学习笔记')
     releaseFirst()
     await slow
     expect(names(library)).toEqual(['第一周读书笔记.txt'])
@@ -182,9 +182,9 @@ describe('listing', () => {
       }),
     )
     const library = createLibrary(CLASS_FILES)
-    await library.listFolder(77)
+    await library.getFileLists(77)
     const bottom = library.source.loadMore()
-    await library.listFolder(77)
+    await library.getFileLists(77)
     releasePage2()
     await bottom
     expect(names(library)).toHaveLength(20)
@@ -192,10 +192,10 @@ describe('listing', () => {
 
   it('asks the first page of a folder again after it failed, never a second page of it after the old rows', async () => {
     const library = createLibrary(CLASS_FILES)
-    await library.listFolder(0)
+    await library.getFileLists(0)
     const root = names(library)
     server.use(http.post(`*${LIST}`, () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }))
-    await library.listFolder(folderId('线下工作坊'), '线下工作坊')
+    await library.getFileLists(folderId('线下工作坊'), '线下工作坊')
     // The rows stay as they were.
     expect(names(library)).toEqual(root)
     const sent = recordBodies(LIST)
@@ -206,7 +206,7 @@ describe('listing', () => {
 
   it('searches the library as one unpaged list; the bottom then asks nothing, an empty search lists the root', async () => {
     const library = createLibrary(CLASS_PICTURES)
-    await library.listFolder(folderId('学员风采'), '学员风采')
+    await library.getFileLists(folderId('学员风采'), '学员风采')
     await library.search('学员风采')
     expect(library.shown.value.mode).toBe('search')
     expect(names(library)).toHaveLength(27)
@@ -227,12 +227,12 @@ describe('opening a row', () => {
     const documents = new FakeDocuments()
     setDocumentService(documents)
     const library = createLibrary(CLASS_FILES)
-    await library.listFolder(0)
+    await library.getFileLists(0)
     const folder = library.source.list.value.find((r) => r.name === '线下工作坊')!
     await library.open(folder)
     expect(library.newFolderShown.value).toBe(false)
     expect(library.dirId.value).toBe(folder.id)
-    await library.listFolder(0)
+    await library.getFileLists(0)
     expect(library.newFolderShown.value).toBe(false)
 
     const pdf = library.source.list.value.find((r) => r.name === '新员工预习手册.pdf')!
@@ -247,7 +247,7 @@ describe('opening a row', () => {
 
   it('leaves a picture to the preview', async () => {
     const library = createLibrary(CLASS_PICTURES)
-    await library.listFolder(0)
+    await library.getFileLists(0)
     const picture = library.source.list.value.find((r) => r.is_dir === 0)!
     expect(library.open(picture)).toBe('preview')
   })
@@ -268,7 +268,7 @@ describe('changing the library', () => {
   it('renames an item and lists the folder that holds it', async () => {
     const library = createLibrary(CLASS_FILES)
     const dir = folderId('我的学习笔记')
-    await library.listFolder(dir, '我的学习笔记')
+    await library.getFileLists(dir, '我的学习笔记')
     await library.search('读书笔记')
     const row = library.source.list.value[0]
     await library.rename(row, '第一周笔记.txt')
@@ -283,7 +283,7 @@ describe('changing the library', () => {
     [GROUP_PICTURES, '确认删除吗？', '删除成功'],
   ])('%j asks before it deletes, and lists the folder again', async (scope, question, done) => {
     const library = createLibrary(scope)
-    await library.listFolder(0)
+    await library.getFileLists(0)
     const mine = library.source.list.value.find((r) => r.can_option === 1)!
     ui.modal.mockResolvedValueOnce({ confirm: false, cancel: true })
     await library.remove(mine)
@@ -298,7 +298,7 @@ describe('changing the library', () => {
   it('tells the class files\' own text when a deletion fails without a reason', async () => {
     server.use(http.post('*/App/ClassResource/Del', () => HttpResponse.json({ code: 400 })))
     const library = createLibrary(CLASS_FILES)
-    await library.listFolder(0)
+    await library.getFileLists(0)
     await library.remove(library.source.list.value[0])
     expect(toasts()).toEqual(['删除资料失败'])
   })
@@ -308,7 +308,7 @@ describe('uploading', () => {
   it('sends a file\'s reply to the listed folder: a success lists it again, a refusal says why', async () => {
     const library = createLibrary(CLASS_FILES)
     const dir = folderId('线下工作坊')
-    await library.listFolder(dir, '线下工作坊')
+    await library.getFileLists(dir, '线下工作坊')
     const sent = recordBodies(LIST)
     library.uploaded({ code: 400, msg: '文件不能超过 2 MB' })
     library.uploaded({ code: 200, msg: 'success' })
@@ -323,7 +323,7 @@ describe('uploading', () => {
     setAlbumService(album)
     const library = createLibrary(CLASS_PICTURES)
     const dir = folderId('开营仪式')
-    await library.listFolder(dir, '开营仪式')
+    await library.getFileLists(dir, '开营仪式')
     const sent = recordPaths()
     const listings = recordBodies(LIST)
     await library.pickPictures()
@@ -347,7 +347,7 @@ describe('uploading', () => {
       }),
     )
     const library = createLibrary(CLASS_PICTURES)
-    await library.listFolder(0)
+    await library.getFileLists(0)
     const sent = recordBodies(LIST)
     await library.uploadPictures([png('a.png'), png('b.png'), png('c.png')])
     await settle()

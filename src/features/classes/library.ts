@@ -175,7 +175,7 @@ export interface Library {
   newFolderShown: Ref<boolean>
   uploading: Ref<boolean>
   /** Lists page 1 of a folder and makes it the listed one. */
-  listFolder(dirId: Id, name?: string): Promise<void>
+  getFileLists(dirId: Id, name?: string): Promise<void>
   /** Opens a tapped row: a folder is listed, a file opened; a picture is the page's to preview. */
   open(row: ClassResource): Promise<void> | 'preview'
   /** Searches by name; an empty text lists the root. */
@@ -197,7 +197,7 @@ export interface Library {
 
 const passThrough: Pick<PageLife, 'guard' | 'signal'> = { guard: (work) => Promise.resolve(work), signal: new AbortController().signal }
 
-/** The library of one variant; nothing is asked until `listFolder(0)`. */
+/** The library of one variant; nothing is asked until `getFileLists(0)`. */
 export function createLibrary(scope: LibraryScope, deps: LibraryDeps = {}): Library {
   const life = deps.life ?? passThrough
   const texts = libraryTexts(scope)
@@ -236,7 +236,7 @@ export function createLibrary(scope: LibraryScope, deps: LibraryDeps = {}): Libr
 
   const source: PagedList<ClassResource> = { ...rows, reload: () => show(requested), loadMore }
 
-  function listFolder(id: Id, name?: string): Promise<void> {
+  function getFileLists(id: Id, name?: string): Promise<void> {
     if (name !== undefined) dirName.value = name
     else if (String(id) !== String(dirId.value)) dirName.value = ''
     if (numEq(id, 0)) dirName.value = ''
@@ -247,7 +247,7 @@ export function createLibrary(scope: LibraryScope, deps: LibraryDeps = {}): Libr
   function open(row: ClassResource): Promise<void> | 'preview' {
     if (numEq(row.is_dir, 1)) {
       newFolderShown.value = false
-      return listFolder(row.id, row.name)
+      return getFileLists(row.id, row.name)
     }
     if (scope.kind === 'pictures') return 'preview'
     // Only an http(s) address is opened; the viewer saves what a browser would run.
@@ -256,7 +256,7 @@ export function createLibrary(scope: LibraryScope, deps: LibraryDeps = {}): Libr
   }
 
   function search(text: string): Promise<void> {
-    if (!text) return listFolder(0)
+    if (!text) return getFileLists(0)
     return show({ mode: 'search', name: text })
   }
 
@@ -276,7 +276,7 @@ export function createLibrary(scope: LibraryScope, deps: LibraryDeps = {}): Libr
         return false
       }
       toast('添加文件夹成功', { duration: TOAST_MS })
-      void listFolder(0)
+      void getFileLists(0)
       return true
     } catch (error) {
       log.error('library new folder', error)
@@ -294,7 +294,7 @@ export function createLibrary(scope: LibraryScope, deps: LibraryDeps = {}): Libr
         return
       }
       toast('修改成功', { duration: TOAST_MS })
-      void listFolder(row.dir_id ?? 0)
+      void getFileLists(row.dir_id ?? 0)
     } catch (error) {
       log.error('library rename', error)
       refusal(error)
@@ -316,7 +316,7 @@ export function createLibrary(scope: LibraryScope, deps: LibraryDeps = {}): Libr
         return
       }
       toast(texts.deleteDone, { duration: TOAST_MS, icon: 'success' })
-      void listFolder(row.dir_id ?? 0)
+      void getFileLists(row.dir_id ?? 0)
     } catch (error) {
       log.error('library delete', error)
       refusal(error, texts.deleteFailed)
@@ -331,7 +331,7 @@ export function createLibrary(scope: LibraryScope, deps: LibraryDeps = {}): Libr
       return
     }
     toast('上传成功!', { duration: TOAST_MS, icon: 'none' })
-    void listFolder(dirId.value)
+    void getFileLists(dirId.value)
   }
 
   async function uploadPictures(files: File[]): Promise<void> {
@@ -346,7 +346,7 @@ export function createLibrary(scope: LibraryScope, deps: LibraryDeps = {}): Libr
       const outcome = batchResult(results)
       const said = batchToast(outcome)
       if (said) toast(said.text, { duration: TOAST_MS, icon: said.success ? 'success' : 'none' })
-      if (outcome.stored > 0) void listFolder(dirId.value)
+      if (outcome.stored > 0) void getFileLists(dirId.value)
     } finally {
       uploading.value = false
     }
@@ -379,7 +379,7 @@ export function createLibrary(scope: LibraryScope, deps: LibraryDeps = {}): Libr
     shown,
     newFolderShown,
     uploading,
-    listFolder,
+    getFileLists,
     open,
     search,
     createFolder,
