@@ -1,6 +1,7 @@
 // The demo's training classes: who belongs to which class and teaches it, the class homes' facts (groups,
 // managers, courses, notices, points), the attendance slots, the history of the chat rooms, and the
 // questionnaires of the classes still waiting for a user.
+import { seedLibrary } from './libraryData'
 
 /** A person as the classes know him: the demo accounts and their classmates. */
 export interface DemoClassmate {
@@ -522,6 +523,8 @@ export function seedClassGroup() {
       { user_id: 1001, class_id: 908, result: 1, reason: '', apply_time: '2026-12-20 14:05:00' },
     ] as DemoApplication[],
     nextId: 5000,
+    /** The class and group libraries of files and pictures. */
+    library: seedLibrary(),
   }
 }
 

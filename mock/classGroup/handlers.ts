@@ -7,6 +7,7 @@ import { absolute, addressOf, fail, ok, originOf, page } from '../shared/reply'
 import { db } from '../shared/store'
 import { cardOf, courseOf } from '../course/records'
 import { chatHandler } from './chat'
+import { libraryHandlers } from './library'
 import { belongsTo, classOf, classRow, mustBuyClass, nameFor } from './records'
 import { clockText, timeText, type DemoClass, type DemoGroup, type DemoSignSlot } from './data'
 
@@ -101,6 +102,7 @@ function signLists(klass: DemoClass, userId: number, now = new Date()) {
 
 export const classGroupHandlers = [
   chatHandler,
+  ...libraryHandlers,
 
   get<typeof api.getClassList>('/App/ClassGroup/GetClassList', ({ user, request }) => {
     const pinned = area().pinned[user.id] ?? []

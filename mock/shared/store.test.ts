@@ -63,6 +63,7 @@ const FINGERPRINTS: Record<number, string> = {
   9: 'e150d6467c950c2f',
   10: '15b6fe3c9029fd0b',
   11: 'ad3c31a978635a7f',
+  12: '857011587187c748',
 }
 
 /** The seed as of one moment, in its stored form. */
