@@ -1,5 +1,5 @@
 // Training classes: the user's classes, class and group homes, members, notices, rankings, location
-// sign-in and the questionnaires waiting for the user (the home band). Only members of a class see it.
+// sign-in, and the questionnaires (questionnaires.ts). Only members of a class see it.
 import type * as api from '@/api/classGroup'
 import type { SignInRecord } from '@/api/classGroup'
 import { get, post, text } from '../shared/endpoint'
@@ -7,6 +7,7 @@ import { absolute, addressOf, fail, ok, originOf, page } from '../shared/reply'
 import { db } from '../shared/store'
 import { cardOf, courseOf } from '../course/records'
 import { chatHandler } from './chat'
+import { questionnaireHandlers } from './questionnaires'
 import { belongsTo, classOf, classRow, nameFor } from './records'
 import { clockText, timeText, type DemoClass, type DemoGroup, type DemoSignSlot } from './data'
 
@@ -98,6 +99,7 @@ function signLists(klass: DemoClass, userId: number, now = new Date()) {
 
 export const classGroupHandlers = [
   chatHandler,
+  ...questionnaireHandlers,
 
   get<typeof api.getClassList>('/App/ClassGroup/GetClassList', ({ user, request }) => {
     const pinned = area().pinned[user.id] ?? []
@@ -151,14 +153,6 @@ export const classGroupHandlers = [
             ? [{ logo: absolute(originOf(request), klass.logo), name: klass.name, memberCount: klass.members.length, result: a.result, reason: a.reason }]
             : []
         }),
-    ),
-  ),
-
-  post<typeof api.getUserActivityQNR>('/App/ClassGroup/GetUserActivityQNR', ({ user }) =>
-    ok(
-      area()
-        .pendingQuestionnaires.filter((q) => q.user_id === user.id)
-        .map(({ quesId, class_ques_id, title, describe }) => ({ quesId, class_ques_id, title, describe })),
     ),
   ),
 
