@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { seriousFindings } from './axe'
 import { signIn } from './helpers'
 
 const REFUSAL = '问卷服务繁忙，请稍后重试'
@@ -48,7 +49,7 @@ test('a user applies to join a class, answers a questionnaire from the home band
   await questions.nth(0).getByRole('button', { name: 'B、满意' }).click()
   await questions.nth(1).getByRole('button', { name: 'C、小组案例讨论' }).click()
   await questions.nth(1).getByRole('button', { name: 'B、线下工作坊' }).click()
-  await questions.nth(2).locator('.van-rate__item').nth(3).click()
+  await questions.nth(2).getByTestId('quest-star').nth(3).click()
   await questions.nth(3).getByRole('textbox').fill('希望多安排一些案例讨论')
 
   // Refused: the user stays on the form with every answer, and is told why.
@@ -57,7 +58,7 @@ test('a user applies to join a class, answers a questionnaire from the home band
   await expect(page).toHaveURL(/pages\/home\/quest\/question\?/)
   await expect(questions.nth(0).getByRole('button', { name: 'B、满意' })).toHaveAttribute('aria-pressed', 'true')
   await expect(questions.nth(1).getByRole('button', { pressed: true })).toHaveText(['B、线下工作坊', 'C、小组案例讨论'])
-  await expect(questions.nth(2).locator('.van-rate__icon--full')).toHaveCount(4)
+  await expect(questions.nth(2).getByRole('radio', { name: '4 星' })).toHaveAttribute('aria-checked', 'true')
   await expect(questions.nth(3).getByRole('textbox')).toHaveValue('希望多安排一些案例讨论')
 
   // Sent again, it is taken: the home tab starts anew and the band names only the other questionnaire.
@@ -91,4 +92,20 @@ test('a class questionnaire answered from the class evaluation shows answered on
   await form.getByTestId('quest-submit').click()
   await expect(page).toHaveURL(/pages\/classes\/aseess\?id=901$/)
   await expect(page.getByTestId('quest-row').first()).toContainText('已填写')
+})
+
+test('the band, the forms, the evaluation and the answers have no serious accessibility findings', async ({ page }) => {
+  await signIn(page)
+  await expect(page.getByTestId('quest-band')).toBeVisible()
+  expect(await seriousFindings(page, ['[data-testid="quest-band"]'])).toEqual([])
+  for (const [address, ready] of [
+    ['./#/pages/home/quest/question?questid=401&class_ques_id=4011&title=%E9%97%AE%E5%8D%B7&dec=%E8%AF%B4%E6%98%8E', 'quest-question'],
+    ['./#/pages/classes/classQuestion?questid=402&class_ques_id=4021', 'quest-question'],
+    ['./#/pages/classes/aseess?id=901', 'quest-row'],
+    ['./#/pages/classes/questDetail?userQuesId=9301', 'answered-question'],
+  ]) {
+    await page.goto(address)
+    await expect(page.getByTestId(ready).first()).toBeVisible()
+    expect(await seriousFindings(page), address).toEqual([])
+  }
 })

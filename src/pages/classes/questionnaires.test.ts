@@ -37,7 +37,7 @@ async function answerFirstWeek(host: VueWrapper): Promise<void> {
   await questions[0].findAll('[data-testid="quest-option"]')[1].trigger('click')
   await questions[1].findAll('[data-testid="quest-option"]')[2].trigger('click')
   await questions[1].findAll('[data-testid="quest-option"]')[0].trigger('click')
-  await questions[2].findAll('.van-rate__item')[3].trigger('click')
+  await questions[2].findAll('[data-testid="quest-star"]')[3].trigger('click')
   await questions[3].get('textarea').setValue('希望多安排一些案例讨论')
 }
 
@@ -53,7 +53,7 @@ function expectFirstWeekKept(host: VueWrapper): void {
   const on = (n: number) => questions[n].findAll('[data-testid="quest-option"]').map((o) => o.classes('is-on'))
   expect(on(0)).toEqual([false, true, false, false])
   expect(on(1)).toEqual([true, false, true, false])
-  expect(questions[2].findAll('.van-rate__icon--full')).toHaveLength(4)
+  expect(questions[2].findAll('.star.is-full')).toHaveLength(4)
   expect((questions[3].get('textarea').element as HTMLTextAreaElement).value).toBe('希望多安排一些案例讨论')
 }
 
@@ -177,7 +177,7 @@ describe('the class questionnaire form', () => {
     )
     host = await open('/pages/classes/classQuestion?questid=1&class_ques_id=2')
     expect(top(host).text()).toContain('该题选项暂时无法显示')
-    expect(top(host).findAll('.van-rate__item')).toHaveLength(5)
+    expect(top(host).findAll('[data-testid="quest-star"]')).toHaveLength(5)
   })
 })
 

@@ -30,7 +30,7 @@ async function answerAll(host: VueWrapper, text = '希望多一些案例'): Prom
   await q[0].findAll('[data-testid="quest-option"]')[0].trigger('click')
   await q[1].findAll('[data-testid="quest-option"]')[3].trigger('click')
   await q[1].findAll('[data-testid="quest-option"]')[1].trigger('click')
-  await q[2].findAll('.van-rate__item')[2].trigger('click')
+  await q[2].findAll('[data-testid="quest-star"]')[2].trigger('click')
   await q[3].get('textarea').setValue(text)
 }
 
@@ -83,7 +83,7 @@ describe('the home questionnaire form', () => {
     ])
     expect(questions(host)[0].findAll('[data-testid="quest-option"]').map((o) => o.text())).toEqual(['A、非常满意', 'B、满意', 'C、一般', 'D、不满意'])
     expect(questions(host)[3].get('textarea').attributes('placeholder')).toBe('请输入回答内容')
-    expect(questions(host)[2].findAll('.van-rate__item')).toHaveLength(5)
+    expect(questions(host)[2].findAll('[data-testid="quest-star"]')).toHaveLength(5)
   })
 
   it('lets nothing unanswered go: the answers stay and nothing is sent', async () => {
@@ -135,7 +135,7 @@ describe('the home questionnaire form', () => {
     const q = questions(host)
     expect(q[0].findAll('[data-testid="quest-option"]').map((o) => o.classes('is-on'))).toEqual([true, false, false, false])
     expect(q[1].findAll('[data-testid="quest-option"]').map((o) => o.classes('is-on'))).toEqual([false, true, false, true])
-    expect(q[2].findAll('.van-rate__icon--full')).toHaveLength(3)
+    expect(q[2].findAll('.star.is-full')).toHaveLength(3)
     expect((q[3].get('textarea').element as HTMLTextAreaElement).value).toBe('希望多一些案例')
     await submit(host)
     expect(routes()).toEqual(['pages/home/home'])
