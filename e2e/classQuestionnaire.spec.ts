@@ -4,18 +4,19 @@ import { signIn } from './helpers'
 
 const REFUSAL = '问卷服务繁忙，请稍后重试'
 
-/** Taps a title of the scrolling band once it has fully come into the band's window. */
+/** Taps a title of the scrolling band where it passes through the middle of the band's window. */
 async function tapInBand(page: Page, title: Locator): Promise<void> {
-  const band = page.getByTestId('quest-band').locator('.quest__window')
+  const win = await page.getByTestId('quest-band').locator('.quest__window').boundingBox()
+  if (!win) throw new Error('no band')
+  const middle = win.x + win.width / 2
+  // The line moves about 60 px a second: a title is tapped once it covers the window's middle.
   await expect
     .poll(async () => {
-      const [box, win] = await Promise.all([title.boundingBox(), band.boundingBox()])
-      return !!box && !!win && box.x >= win.x && box.x + box.width <= win.x + win.width
-    }, { timeout: 20000 })
+      const box = await title.boundingBox()
+      return !!box && box.x < middle - 20 && box.x + box.width > middle + 20
+    }, { timeout: 30000, intervals: [50] })
     .toBe(true)
-  const box = await title.boundingBox()
-  if (!box) throw new Error('the title left the band')
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.click(middle, win.y + win.height / 2)
 }
 
 test('a user applies to join a class, answers a questionnaire from the home band, and a refused submission keeps the answers', async ({ page }) => {

@@ -23,7 +23,8 @@ export function useQuestionnaireForm(options: QuestionnaireFormOptions) {
   const page = usePageLife()
   /** null until the questions came, and when the reply held no list. */
   const questions = ref<FormQuestion[] | null>(null)
-  const loading = ref(false)
+  // The form asks for its questions as soon as it opens.
+  const loading = ref(true)
   const failed = ref(false)
   const submitting = ref(false)
   let questid: Id = ''
