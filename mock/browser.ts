@@ -1,5 +1,5 @@
 // The demo: the fake platform answers in the browser through a service worker.
-import { delay, http } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { enablePersistence } from './shared/store'
@@ -25,6 +25,24 @@ function slowReplies() {
 }
 
 /**
+ * Browser tests play a refusal the same way: `window.__velmoraFailingReplies = { '/App/ClassGroup/SubmitQues':
+ * { times: 1, msg: '...' } }` has that endpoint refuse with the text for its next `times` requests.
+ */
+function failingReplies() {
+  const failing = (window as { __velmoraFailingReplies?: Record<string, { times: number; msg: string }> }).__velmoraFailingReplies
+  if (!failing) return []
+  return [
+    http.all('*', ({ request }) => {
+      const path = new URL(request.url).pathname
+      const rule = Object.entries(failing).find(([endpoint]) => path.endsWith(endpoint))?.[1]
+      if (!rule || rule.times <= 0) return undefined
+      rule.times -= 1
+      return HttpResponse.json({ code: 400, msg: rule.msg })
+    }),
+  ]
+}
+
+/**
  * The browser has no push channel: in the demo, `window.__velmoraPushTap({ action: 'report', report_id, type })`
  * delivers a tapped notification with those extras, as the push service would.
  */
@@ -41,7 +59,7 @@ export async function startDemoPlatform(): Promise<void> {
   enablePersistence()
   demoPushTap()
   enableDemoClassmate()
-  const worker = setupWorker(...slowReplies(), ...handlers)
+  const worker = setupWorker(...slowReplies(), ...failingReplies(), ...handlers)
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     onUnhandledRequest: 'bypass',

@@ -1,7 +1,8 @@
 // The demo's training classes: who belongs to which class and teaches it, the class homes' facts (groups,
 // managers, courses, notices, points), the attendance slots, the history of the chat rooms, and the
-// questionnaires of the classes still waiting for a user.
+// questionnaires (questionnaireData.ts) and the libraries (libraryData.ts).
 import { seedLibrary } from './libraryData'
+import { seedQuestionnaires } from './questionnaireData'
 
 /** A person as the classes know him: the demo accounts and their classmates. */
 export interface DemoClassmate {
@@ -88,15 +89,6 @@ export interface DemoSignRecord {
 }
 
 /** One message of a room as the platform keeps it; addresses relative to the demo's origin. */
-/** A questionnaire of a class that a user has not answered yet. */
-export interface DemoPendingQuestionnaire {
-  user_id: number
-  quesId: number
-  class_ques_id: number
-  title: string
-  describe: string
-}
-
 export interface DemoChatMessage {
   id: number
   user_id: number
@@ -513,10 +505,8 @@ export function seedClassGroup() {
     pinned: { 1001: [901] } as Record<number, number[]>,
     /** The name each user gave a class for himself. */
     nicknames: {} as Record<number, Record<number, string>>,
-    pendingQuestionnaires: [
-      { user_id: 1001, quesId: 401, class_ques_id: 4011, title: '新员工成长训练营第一周培训效果评估', describe: '请根据本周的课程与活动如实填写，约需 3 分钟。' },
-      { user_id: 1001, quesId: 402, class_ques_id: 4021, title: '安全生产线下实训满意度调查', describe: '' },
-    ] as DemoPendingQuestionnaire[],
+    /** The questionnaire papers, their assignments to classes and the answers handed in. */
+    questionnaires: seedQuestionnaires(),
     /** Applications to join classes, oldest first. */
     applications: [
       { user_id: 1001, class_id: 907, result: 3, reason: '本期名额已满，请报名下一期', apply_time: '2026-11-02 09:30:00' },

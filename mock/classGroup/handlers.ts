@@ -1,5 +1,5 @@
 // Training classes: the user's classes, class and group homes, members, notices, rankings, location
-// sign-in and the questionnaires waiting for the user (the home band). Only members of a class see it.
+// sign-in, and the questionnaires (questionnaires.ts). Only members of a class see it.
 import type * as api from '@/api/classGroup'
 import type { SignInRecord } from '@/api/classGroup'
 import { get, post, text } from '../shared/endpoint'
@@ -8,6 +8,7 @@ import { db } from '../shared/store'
 import { cardOf, courseOf } from '../course/records'
 import { chatHandler } from './chat'
 import { libraryHandlers } from './library'
+import { questionnaireHandlers } from './questionnaires'
 import { belongsTo, classOf, classRow, mustBuyClass, nameFor } from './records'
 import { clockText, timeText, type DemoClass, type DemoGroup, type DemoSignSlot } from './data'
 
@@ -103,6 +104,7 @@ function signLists(klass: DemoClass, userId: number, now = new Date()) {
 export const classGroupHandlers = [
   chatHandler,
   ...libraryHandlers,
+  ...questionnaireHandlers,
 
   get<typeof api.getClassList>('/App/ClassGroup/GetClassList', ({ user, request }) => {
     const pinned = area().pinned[user.id] ?? []
@@ -156,14 +158,6 @@ export const classGroupHandlers = [
             ? [{ logo: absolute(originOf(request), klass.logo), name: klass.name, memberCount: klass.members.length, result: a.result, reason: a.reason }]
             : []
         }),
-    ),
-  ),
-
-  post<typeof api.getUserActivityQNR>('/App/ClassGroup/GetUserActivityQNR', ({ user }) =>
-    ok(
-      area()
-        .pendingQuestionnaires.filter((q) => q.user_id === user.id)
-        .map(({ quesId, class_ques_id, title, describe }) => ({ quesId, class_ques_id, title, describe })),
     ),
   ),
 

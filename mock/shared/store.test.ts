@@ -64,6 +64,7 @@ const FINGERPRINTS: Record<number, string> = {
   10: '15b6fe3c9029fd0b',
   11: 'ad3c31a978635a7f',
   12: '857011587187c748',
+  13: 'bbae2389fb9bfcbd',
 }
 
 /** The seed as of one moment, in its stored form. */

@@ -323,7 +323,7 @@ export const getClassQues = post<{ classId: Id }, ClassQuestionnaire[]>('/App/Cl
 /** The notices of a class; may be empty. */
 export const getClassNotice = post<{ classId: Id }, ClassNotice[] | null>('/App/ClassGroup/GetClassNotice')
 /** The questions of a questionnaire, in display order. */
-export const getQuesDetail = post<{ quesId: Id }, QuestionnaireQuestion[]>('/App/ClassGroup/GetQuesDetail')
+export const getQuesDetail = post<{ quesId: Id }, QuestionnaireQuestion[] | null>('/App/ClassGroup/GetQuesDetail')
 /** Changes the name the user goes by in a class. */
 export const updateClassname = post<{ classId: Id; nickname: string }, unknown>('/App/ClassGroup/UpdateClassname')
 /** One page of homework: `type` 2 a class's (`classId` the class), 3 a group's (`classId` the group). */
