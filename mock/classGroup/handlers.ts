@@ -7,6 +7,7 @@ import { absolute, addressOf, fail, ok, originOf, page } from '../shared/reply'
 import { db } from '../shared/store'
 import { cardOf, courseOf } from '../course/records'
 import { chatHandler } from './chat'
+import { homeworkHandlers } from './homework'
 import { belongsTo, classOf, classRow, nameFor } from './records'
 import { clockText, timeText, type DemoClass, type DemoGroup, type DemoSignSlot } from './data'
 
@@ -98,6 +99,7 @@ function signLists(klass: DemoClass, userId: number, now = new Date()) {
 
 export const classGroupHandlers = [
   chatHandler,
+  ...homeworkHandlers,
 
   get<typeof api.getClassList>('/App/ClassGroup/GetClassList', ({ user, request }) => {
     const pinned = area().pinned[user.id] ?? []
