@@ -171,8 +171,8 @@ const SUBMISSIONS: DemoClassSubmission[] = [
     answer: '背景：季度活动需要市场部和销售部共同确定报名名单。冲突：双方对名单口径理解不同。做法：先对齐目标，再按客户等级拆成两张表。结果：名单提前两天定稿。反思：口径要在第一次会上写下来。',
     file: [{ path: 'files/communication-handbook.pdf', ext: 'pdf', filename: '沟通复盘-会议纪要.pdf' }],
     answertime: '2026-12-12 19:40:22',
-    is_pass: 60,
-    result: '结构完整，但"反思"一段过于简单，建议补充。',
+    is_pass: null,
+    result: '结构完整，但"反思"一段过于简单，请补充后重新提交。',
     res_file: [],
   },
   {

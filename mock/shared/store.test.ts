@@ -62,7 +62,7 @@ const FINGERPRINTS: Record<number, string> = {
   8: 'd0f62b86763b4dc2',
   9: 'e150d6467c950c2f',
   10: '15b6fe3c9029fd0b',
-  11: 'f82063e3f489b1cf',
+  11: 'de9441e498ae3340',
 }
 
 /** The seed as of one moment, in its stored form. */
