@@ -1,5 +1,5 @@
 // The homework of the demo's classes and groups, and the submissions handed in to it with their marks.
-import type { DemoHomeworkFile } from '../course/sectionData'
+import type { DemoSubmission } from '../course/sectionData'
 
 export interface DemoClassHomework {
   id: number
@@ -23,19 +23,8 @@ export interface DemoClassHomework {
   others_handed_in: number
 }
 
-export interface DemoClassSubmission {
-  id: number
-  homework_id: number
-  user_id: number
-  answer: string
-  /** Relative to the reply's file prefix ("demo/"). */
-  file: DemoHomeworkFile[]
-  answertime: string
-  /** The score, null until graded. */
-  is_pass: number | null
-  result: string | null
-  res_file: DemoHomeworkFile[]
-}
+/** A submission as the platform keeps it, for a class's homework as for a course's. */
+export type DemoClassSubmission = DemoSubmission
 
 const HOMEWORK: DemoClassHomework[] = [
   {
