@@ -3,9 +3,11 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
 import { getCurrentPages, navigateTo, routeUrl } from '@/platform/router'
-import { fire, top } from '@/platform/router/stack'
+import { defineComponent, h, ref } from 'vue'
+import { fire, setPageComponent, top } from '@/platform/router/stack'
 import { setToken } from '@/service/session'
 import FilePicker from '@/components/FilePicker.vue'
+import JobEval from './homework/JobEval.vue'
 import { issueToken } from '@mock/shared/session'
 import { db } from '@mock/shared/store'
 import { closePages, flush, openPage, recordBodies, recordRequests } from '@/testing/pageHarness'
@@ -37,6 +39,13 @@ afterEach(() => {
   server.events.removeAllListeners()
 })
 
+/** A list of 25 rows, in pages of 10. */
+const twentyFive = http.post(`*${LIST}`, async ({ request }) => {
+  const { page } = (await request.json()) as { page: number }
+  const list = Array.from({ length: page < 3 ? 10 : 5 }, (_, i) => ({ id: page * 100 + i, title: `作业 ${page}-${i}`, end_time: '', cnt: 0, count: 3 }))
+  return HttpResponse.json({ code: 200, data: { list, allCnt: 25 } })
+})
+
 describe('the homework lists', () => {
   it('lists a class\'s homework with its deadlines and badges, and a row opens its detail', async () => {
     const sent = recordBodies(LIST)
@@ -52,13 +61,7 @@ describe('the homework lists', () => {
   })
 
   it('pages a list of 25 in three pages and asks for nothing past the last', async () => {
-    server.use(
-      http.post(`*${LIST}`, async ({ request }) => {
-        const { page } = (await request.json()) as { page: number }
-        const list = Array.from({ length: page < 3 ? 10 : 5 }, (_, i) => ({ id: page * 100 + i, title: `作业 ${page}-${i}`, end_time: '', cnt: 0 }))
-        return HttpResponse.json({ code: 200, data: { list, allCnt: 25 } })
-      }),
-    )
+    server.use(twentyFive)
     const sent = recordBodies(LIST)
     host = await openPage('/pages/classes/classHomework?id=901')
     await reachBottom()
@@ -89,6 +92,27 @@ describe('the homework lists', () => {
     host = await openPage('/pages/classes/jobEval?id=901')
     expect(sent[0]).toEqual({ classId: '901', type: 2, isAppraise: 1, page: 1, limit: 10 })
     expect(visible().findAll('[data-testid=homework-badge]').map((b) => b.text())).toEqual(['32', '44'])
+  })
+
+  it('the evaluation list on a host page pages at the host\'s bottom only while it is switched on', async () => {
+    const on = ref(true)
+    setPageComponent('pages/classes/aseess', defineComponent({ setup: () => () => h(JobEval, { classid: '901', reachBottom: on.value }) }))
+    server.use(twentyFive)
+    const sent = recordBodies(LIST)
+    try {
+      host = await openPage('/pages/classes/aseess?id=901')
+      await reachBottom()
+      on.value = false
+      await flush()
+      await reachBottom()
+      expect(sent.map((b) => b.page)).toEqual([1, 2])
+      on.value = true
+      await flush()
+      await reachBottom()
+      expect(sent.map((b) => [b.page, b.isAppraise])).toEqual([[1, 1], [2, 1], [3, 1]])
+    } finally {
+      setPageComponent('pages/classes/aseess', null)
+    }
   })
 
   it('keeps the empty picture when the first page fails', async () => {
