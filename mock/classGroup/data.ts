@@ -1,6 +1,7 @@
 // The demo's training classes: who belongs to which class and teaches it, the class homes' facts (groups,
 // managers, courses, notices, points), the attendance slots, the history of the chat rooms, and the
-// questionnaires (questionnaireData.ts) and the libraries (libraryData.ts).
+// questionnaires (questionnaireData.ts), the libraries (libraryData.ts) and the homework (homeworkData.ts).
+import { seedClassHomework } from './homeworkData'
 import { seedLibrary } from './libraryData'
 import { seedQuestionnaires } from './questionnaireData'
 
@@ -512,6 +513,8 @@ export function seedClassGroup() {
       { user_id: 1001, class_id: 907, result: 3, reason: '本期名额已满，请报名下一期', apply_time: '2026-11-02 09:30:00' },
       { user_id: 1001, class_id: 908, result: 1, reason: '', apply_time: '2026-12-20 14:05:00' },
     ] as DemoApplication[],
+    /** Class and group homework with the submissions handed in. */
+    homework: seedClassHomework(),
     nextId: 5000,
     /** The class and group libraries of files and pictures. */
     library: seedLibrary(),

@@ -7,6 +7,7 @@ import { absolute, addressOf, fail, ok, originOf, page } from '../shared/reply'
 import { db } from '../shared/store'
 import { cardOf, courseOf } from '../course/records'
 import { chatHandler } from './chat'
+import { homeworkHandlers } from './homework'
 import { libraryHandlers } from './library'
 import { questionnaireHandlers } from './questionnaires'
 import { belongsTo, classOf, classRow, mustBuyClass, nameFor } from './records'
@@ -105,6 +106,7 @@ export const classGroupHandlers = [
   chatHandler,
   ...libraryHandlers,
   ...questionnaireHandlers,
+  ...homeworkHandlers,
 
   get<typeof api.getClassList>('/App/ClassGroup/GetClassList', ({ user, request }) => {
     const pinned = area().pinned[user.id] ?? []

@@ -3,10 +3,9 @@ import type * as api from '@/api/course'
 import { get, post, text } from '../shared/endpoint'
 import { addressOf, fail, ok, page } from '../shared/reply'
 import { db } from '../shared/store'
-import { memberOf, nextId, notePaged, now, ownNotes } from './records'
-import { LIVE_COURSE, LIVE_HOST, type DemoHomeworkFile, type DemoNote } from './sectionData'
-
-type Body = Record<string, unknown>
+import { homeworkFilesOf, memberOf, nextId, notePaged, now, ownNotes } from './records'
+import { isClassHomework, saveClassHomework } from '../classGroup/homeworkRecords'
+import { LIVE_COURSE, LIVE_HOST, type DemoNote } from './sectionData'
 
 function noteByKind(request: Request, note: DemoNote) {
   const author = memberOf(note.user_id)
@@ -19,30 +18,6 @@ function noteByKind(request: Request, note: DemoNote) {
     meta_content: note.content,
     time: note.create_time,
   }
-}
-
-function homeworkFilesOf(value: unknown): DemoHomeworkFile[] {
-  let list: unknown
-  try {
-    list = typeof value === 'string' ? JSON.parse(value) : value
-  } catch {
-    return []
-  }
-  if (!Array.isArray(list)) return []
-  const files: DemoHomeworkFile[] = []
-  for (const item of list) {
-    // A new answer sends relative paths; a change sends objects whose `path` is the full address;
-    // the class pages send { url, name, ext, showUri }.
-    const raw = typeof item === 'string' ? item : item && typeof item === 'object' ? text((item as Body).path ?? (item as Body).url) : ''
-    const path = raw.replace(/^https?:\/\/[^/]+\//, '').replace(/^demo\//, '')
-    if (!path) continue
-    const upload = db.exam.uploads[path]
-    const given = item && typeof item === 'object' ? (item as Body) : {}
-    const filename = text(given.filename ?? given.name) || upload?.name || path.split('/').pop() || path
-    const ext = text(given.ext) || upload?.ext || (filename.includes('.') ? filename.slice(filename.lastIndexOf('.') + 1) : '')
-    files.push({ path, ext, filename })
-  }
-  return files
 }
 
 export const sectionHandlers = [
@@ -122,7 +97,8 @@ export const sectionHandlers = [
   }),
   post<typeof api.editOrAddHomework>('/App/Course/EditOrAddHomework', ({ body, user }) => {
     const work = db.course.homework.find((h) => h.id === Number(body.homeworkId))
-    if (!work) return fail('作业不存在')
+    // Class and group homework is handed in through the same endpoint.
+    if (!work) return isClassHomework(body.homeworkId) ? saveClassHomework(body, user) : fail('作业不存在')
     const answer = text(body.answer)
     const files = homeworkFilesOf(body.file)
     if (body.userHomeworkId !== undefined && body.userHomeworkId !== null && body.userHomeworkId !== '' && Number(body.userHomeworkId) !== 0) {

@@ -65,6 +65,7 @@ const FINGERPRINTS: Record<number, string> = {
   11: 'ad3c31a978635a7f',
   12: '857011587187c748',
   13: 'bbae2389fb9bfcbd',
+  14: 'd731e90521329d58',
 }
 
 /** The seed as of one moment, in its stored form. */

@@ -4,6 +4,7 @@ import type { HomeworkAnswer } from '@/api/course'
 import type { HomeworkFile, HomeworkSubmission, Id, ResourceLink } from '@/api/types'
 import type { UploadedFile } from '@/service/transfer'
 import { fileOrPic } from '@/utils/function'
+import { fileKind, parseHomeworkFiles } from '@/features/homework/homeworkFiles'
 
 /** One file listed under "上传的文件". */
 export interface ShownFile {
@@ -30,23 +31,7 @@ export function iconOf(ext: string): string | undefined {
   return fileOrPic.find((row) => row.ext === ext)?.imgUrl
 }
 
-/** How a file is drawn: a picture, a video, or its name. */
-export function fileKind(ext: string | null | undefined): 'image' | 'video' | 'text' {
-  if (ext === 'jpg' || ext === 'png' || ext === 'jpeg') return 'image'
-  if (ext === 'mp4') return 'video'
-  return 'text'
-}
-
-/** The files of a submission's `file` text; null, empty or broken text gives none. */
-export function parseHomeworkFiles(text: string | null | undefined): HomeworkFile[] {
-  if (!text) return []
-  try {
-    const list = JSON.parse(text) as unknown
-    return Array.isArray(list) ? list.filter((f): f is HomeworkFile => !!f && typeof f === 'object' && typeof (f as HomeworkFile).path === 'string') : []
-  } catch {
-    return []
-  }
-}
+export { fileKind, parseHomeworkFiles }
 
 export function fromUpload(file: UploadedFile): ShownFile {
   return { url: `${file.prefix ?? ''}${file.path}`, path: file.path, ext: file.ext ?? '', name: file.name || file.path }
