@@ -60,13 +60,24 @@ function expectFirstWeekKept(host: VueWrapper): void {
 describe('the class evaluation page and its questionnaire list', () => {
   it('lists the class questionnaires with their states under the tab "问卷"', async () => {
     const host = await open('/pages/classes/aseess?id=901')
-    expect(top(host).findAll('.van-tab').map((t) => t.text())).toEqual(['问卷'])
+    expect(top(host).findAll('.van-tab').map((t) => t.text())).toEqual(['问卷', '作业'])
     expect(rowTexts(host)).toEqual([
       '新员工成长训练营第一周培训效果评估待填写17',
       '线下工作坊讲师授课评价已填写32',
       '第二周学习反馈未开始',
       '开营导学满意度调查已结束40',
     ])
+  })
+
+  it('the tab "作业" holds the class homework to evaluate', async () => {
+    const host = await open('/pages/classes/aseess?id=901')
+    await top(host).findAll('.van-tab')[1].trigger('click')
+    await flush()
+    const rows = top(host).findAll('[data-testid="homework-row"]')
+    expect(rows.length).toBeGreaterThan(0)
+    await rows[0].trigger('click')
+    await flush()
+    expect(routes().at(-1)).toBe('pages/classes/classHomeDetail')
   })
 
   it.each([
