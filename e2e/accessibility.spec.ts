@@ -72,3 +72,16 @@ test('a toast is spoken once, as a status, and a sheet takes the focus and gives
   await expect(sheet).toBeHidden()
   await expect(opener).toBeFocused()
 })
+
+test("an open sheet has no serious findings, names the kit's close icon and gives the focus back when closed", async ({ page }) => {
+  await signIn(page)
+  await page.goto('./#/pages/learning/learningMap')
+  const chip = page.locator('.page-frame:visible .map__chip', { hasText: '项目计划与推进' })
+  await chip.click()
+  const sheet = page.getByRole('dialog', { name: '能力详情' })
+  await expect(sheet).toContainText('岗位要求等级：3级')
+  expect(await seriousFindings(page, ['.van-popup'])).toEqual([])
+  await sheet.getByRole('button', { name: '关闭' }).click()
+  await expect(sheet).toBeHidden()
+  await expect(chip).toBeFocused()
+})

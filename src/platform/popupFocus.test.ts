@@ -73,13 +73,13 @@ describe('popup focus', () => {
     expect(document.activeElement).toBe(elsewhere)
   })
 
-  it("works with the kit's own popup, teleported to the body", async () => {
+  it("works with the kit's own popup, teleported to the body, and names its close icon", async () => {
     const show = ref(false)
     const host = mount(
       defineComponent({
         setup: () => () => [
           h('button', { class: 'opener', onClick: () => (show.value = true) }, '选择'),
-          h(Popup, { show: show.value, teleport: 'body', 'onUpdate:show': (v: boolean) => (show.value = v) }, () => h('p', '课程形式')),
+          h(Popup, { show: show.value, closeable: true, teleport: 'body', 'onUpdate:show': (v: boolean) => (show.value = v) }, () => h('p', '课程形式')),
         ],
       }),
       { attachTo: document.body },
@@ -89,6 +89,7 @@ describe('popup focus', () => {
     show.value = true
     await settle()
     expect(document.activeElement?.classList.contains('van-popup')).toBe(true)
+    expect(document.querySelector('.van-popup__close-icon')?.getAttribute('aria-label')).toBe('关闭')
 
     show.value = false
     await settle()

@@ -11,6 +11,15 @@ const isShown = (el: HTMLElement) => el.isConnected && el.style.display !== 'non
 const focusable = (el: Element | null): el is HTMLElement =>
   el instanceof HTMLElement && el.isConnected && el !== el.ownerDocument.body && !el.closest('[style*="display: none"]')
 
+// The kit draws a popup's close icon as a button without a name; it is named when its popup opens.
+const CLOSE_ICON = '.van-popup__close-icon, .van-image-preview__close-icon'
+
+function nameCloseIcons(popup: HTMLElement): void {
+  popup.querySelectorAll(CLOSE_ICON).forEach((icon) => {
+    if (!icon.hasAttribute('aria-label')) icon.setAttribute('aria-label', '关闭')
+  })
+}
+
 /**
  * Watches the document for popups opening and closing. Returns the function that stops watching.
  * Focus moves in on the next frame, after the kit's own focusing, so a dialog that already took it keeps it.
@@ -29,6 +38,7 @@ export function installPopupFocus(doc: Document = document): () => void {
   }
 
   const opened = (popup: HTMLElement) => {
+    nameCloseIcons(popup)
     const active = doc.activeElement
     openers.set(popup, focusable(active) && !popup.contains(active) ? active : lastOutside)
     win.setTimeout(() => {
