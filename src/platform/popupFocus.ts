@@ -3,8 +3,11 @@
 // document serves them all: the kit's popups and the page overlays are shown and hidden by their
 // `display`, and new pages need do nothing to get the same behaviour.
 
-/** What counts as a popup: the kit's popups (its toast excepted, which must never take the focus) and page overlays. */
-export const POPUP_SELECTOR = '.van-popup:not(.van-toast), .overlay-view'
+/**
+ * What counts as a popup: the kit's popups (its toast excepted, which must never take the focus), page
+ * overlays, and a sheet of the app's own that marks itself with `data-popup`.
+ */
+export const POPUP_SELECTOR = '.van-popup:not(.van-toast), .overlay-view, [data-popup]'
 
 const isShown = (el: HTMLElement) => el.isConnected && el.style.display !== 'none'
 
