@@ -85,3 +85,19 @@ test("an open sheet has no serious findings, names the kit's close icon and give
   await expect(sheet).toBeHidden()
   await expect(chip).toBeFocused()
 })
+
+test('an exam answer is chosen from the keyboard, and the home tab is walked with Tab', async ({ page }) => {
+  await signIn(page)
+  const more = page.locator('.page-frame:visible .home-section__more').first()
+  await more.focus()
+  await expect(more).toBeFocused()
+  // The next stop after a section's "更多" is the first card of its scroll box.
+  await page.keyboard.press('Tab')
+  await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('role'))).toBe('link')
+
+  await page.goto('./#/pages/examination/testPaper?id=310&uid=7310')
+  const option = page.getByTestId('option').nth(1)
+  await option.focus()
+  await page.keyboard.press('Space')
+  await expect(option).toHaveAttribute('aria-pressed', 'true')
+})
