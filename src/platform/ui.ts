@@ -10,10 +10,19 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+// The kit draws its toast as a focusable dialog. Handed these attributes, it draws the toast itself as a
+// polite live region instead, so a screen reader speaks each toast once and the toast takes no tab stop.
+// The kit keeps one toast element and changes only its text, which is what a live region announces.
+const SPOKEN = { role: 'status', 'aria-live': 'polite', 'aria-atomic': 'true', tabindex: -1 }
+
+function spoken<T extends object>(options: T): T {
+  return { ...options, ...SPOKEN }
+}
+
 /** The system toast: a short text, with the success icon or without icon. */
 export function toast(text: string, options: ToastOptions = {}): void {
   const { icon = 'none', duration = 1500, position = 'middle' } = options
-  const common = { message: text, duration, position, forbidClick: options.mask ?? false }
+  const common = spoken({ message: text, duration, position, forbidClick: options.mask ?? false })
   if (icon === 'success') showSuccessToast(common)
   else if (icon === 'error') showFailToast(common)
   else showToast(common)
@@ -21,8 +30,8 @@ export function toast(text: string, options: ToastOptions = {}): void {
 
 /** The kit's typed toast: a warning or a success. */
 export function typedToast(type: 'warning' | 'success', text: string, duration = 2000): void {
-  if (type === 'success') showSuccessToast({ message: text, duration })
-  else showToast({ message: text, icon: 'warning-o', duration })
+  if (type === 'success') showSuccessToast(spoken({ message: text, duration }))
+  else showToast(spoken({ message: text, icon: 'warning-o', duration }))
 }
 
 export interface ModalOptions {
@@ -39,6 +48,10 @@ export interface ModalResult {
   confirm: boolean
   cancel: boolean
 }
+
+// The kit names its dialog with aria-labelledby set to the title's text rather than an element's id, so
+// a screen reader finds no name; the dialog is named by its text instead, and marked modal.
+const named = (name = '') => ({ 'aria-labelledby': undefined, 'aria-label': name || undefined, 'aria-modal': 'true' })
 
 const CONFIRMED: ModalResult = Object.freeze({ confirm: true, cancel: false })
 const CANCELLED: ModalResult = Object.freeze({ confirm: false, cancel: true })
@@ -72,7 +85,7 @@ export function modal(options: ModalOptions): Promise<ModalResult> {
     window.addEventListener('popstate', onBack)
     signal?.addEventListener('abort', onBack, { once: true })
     // The kit's own close on Back would drop the dialog without an answer; the listener above answers it.
-    open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, closeOnPopstate: false }).then(
+    open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, closeOnPopstate: false, ...named(title || content) }).then(
       () => settle(CONFIRMED),
       () => settle(CANCELLED),
     )
@@ -93,7 +106,7 @@ function releaseLoading(): void {
 export function showLoading(text = '加载中', mask = true, signal?: AbortSignal): void {
   releaseLoading()
   if (signal?.aborted) return
-  showLoadingToast({ message: text, forbidClick: mask, duration: 0 })
+  showLoadingToast(spoken({ message: text, forbidClick: mask, duration: 0 }))
   if (signal) {
     const off = () => hideLoading()
     signal.addEventListener('abort', off, { once: true })

@@ -25,9 +25,9 @@ export interface Stamp {
 
 /** The approval stamp of an application by its `result`; none for an unknown state. */
 export function approvalStamp(result: unknown): Stamp | null {
-  if (numEq(result, 2)) return { text: '通过', colour: '#19be6b' }
-  if (numEq(result, 3)) return { text: '驳回', colour: '#e43d33' }
-  if (numEq(result, 1)) return { text: '未审批', colour: '#909399' }
+  if (numEq(result, 2)) return { text: '通过', colour: 'var(--velmora-success)' }
+  if (numEq(result, 3)) return { text: '驳回', colour: 'var(--velmora-danger)' }
+  if (numEq(result, 1)) return { text: '未审批', colour: 'var(--velmora-text-secondary)' }
   return null
 }
 

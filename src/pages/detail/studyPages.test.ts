@@ -11,7 +11,7 @@ import { setToken } from '@/service/session'
 import { setUserInfo } from '@/store/modules/userRecord'
 import { issueToken } from '@mock/shared/session'
 import { db } from '@mock/shared/store'
-import { closePages, openPage, recordBodies, settle } from '@/testing/pageHarness'
+import { closePages, openPage, recordBodies, settle, untilIdle } from '@/testing/pageHarness'
 import CourseHome from './courseHome.vue'
 import Comment from './comment.vue'
 
@@ -215,7 +215,7 @@ describe('note list page', () => {
     const host = await noteList()
     expect(host.findAll('[data-testid="note-card"]')).toHaveLength(0)
     await host.get('[data-testid="list-retry"]').trigger('click')
-    await settle()
+    await untilIdle()
     expect(host.find('[data-testid="list-retry"]').exists()).toBe(false)
     expect(host.findAll('[data-testid="note-card"]')).toHaveLength(10)
   })
