@@ -2,7 +2,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { pinia } from './store'
-import { md5 } from './platform/md5'
 import { setAppVersion } from './platform/runtime'
 import { APP_VERSION } from './utils/settings'
 import './service/request'
@@ -16,7 +15,6 @@ async function start(): Promise<void> {
   setAppVersion(APP_VERSION)
   const app = createApp(App)
   app.use(pinia)
-  app.config.globalProperties.$md5 = md5
   app.mount('#app')
 }
 

@@ -1,7 +1,20 @@
 // System toast, typed toast, modal dialog and loading, over the kit's function APIs.
-import { showToast, showSuccessToast, showFailToast, showDialog, showConfirmDialog, showLoadingToast, closeToast, closeDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+type Kit = typeof import('./uiKit')
+
+let kit: Kit | null = null
+let kitLoad: Promise<Kit> | null = null
+
+/** Loads the kit's toast and dialog once; the app asks for it when idle, the tests before they start. */
+export function loadUiKit(): Promise<Kit> {
+  kitLoad ??= import('./uiKit').then((loaded) => (kit = loaded))
+  return kitLoad
+}
+
+/** Runs `step` with the kit: at once once it is loaded, otherwise when it is, in the order asked. */
+function withKit(step: (k: Kit) => void): void {
+  if (kit) step(kit)
+  else void loadUiKit().then(step)
+}
 
 export interface ToastOptions {
   icon?: 'none' | 'success' | 'error'
@@ -14,15 +27,19 @@ export interface ToastOptions {
 export function toast(text: string, options: ToastOptions = {}): void {
   const { icon = 'none', duration = 1500, position = 'middle' } = options
   const common = { message: text, duration, position, forbidClick: options.mask ?? false }
-  if (icon === 'success') showSuccessToast(common)
-  else if (icon === 'error') showFailToast(common)
-  else showToast(common)
+  withKit((k) => {
+    if (icon === 'success') k.showSuccessToast(common)
+    else if (icon === 'error') k.showFailToast(common)
+    else k.showToast(common)
+  })
 }
 
 /** The kit's typed toast: a warning or a success. */
 export function typedToast(type: 'warning' | 'success', text: string, duration = 2000): void {
-  if (type === 'success') showSuccessToast({ message: text, duration })
-  else showToast({ message: text, icon: 'warning-o', duration })
+  withKit((k) => {
+    if (type === 'success') k.showSuccessToast({ message: text, duration })
+    else k.showToast({ message: text, icon: 'warning-o', duration })
+  })
 }
 
 export interface ModalOptions {
@@ -54,11 +71,10 @@ let settleShown: ((result: ModalResult) => void) | null = null
 export function modal(options: ModalOptions): Promise<ModalResult> {
   const { title, content, showCancel = true, confirmText = '确定', cancelText = '取消', signal } = options
   if (signal?.aborted) return Promise.resolve({ ...CANCELLED })
-  const open = showCancel ? showConfirmDialog : showDialog
   settleShown?.(CANCELLED)
   return new Promise<ModalResult>((resolve) => {
     const onBack = () => {
-      closeDialog()
+      withKit((k) => k.closeDialog())
       settle(CANCELLED)
     }
     const settle = (result: ModalResult) => {
@@ -72,10 +88,15 @@ export function modal(options: ModalOptions): Promise<ModalResult> {
     window.addEventListener('popstate', onBack)
     signal?.addEventListener('abort', onBack, { once: true })
     // The kit's own close on Back would drop the dialog without an answer; the listener above answers it.
-    open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, closeOnPopstate: false }).then(
-      () => settle(CONFIRMED),
-      () => settle(CANCELLED),
-    )
+    withKit((k) => {
+      // Closed before the kit came: it is not shown at all.
+      if (settleShown !== settle) return
+      const open = showCancel ? k.showConfirmDialog : k.showDialog
+      open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, closeOnPopstate: false }).then(
+        () => settle(CONFIRMED),
+        () => settle(CANCELLED),
+      )
+    })
   })
 }
 
@@ -93,7 +114,7 @@ function releaseLoading(): void {
 export function showLoading(text = '加载中', mask = true, signal?: AbortSignal): void {
   releaseLoading()
   if (signal?.aborted) return
-  showLoadingToast({ message: text, forbidClick: mask, duration: 0 })
+  withKit((k) => k.showLoadingToast({ message: text, forbidClick: mask, duration: 0 }))
   if (signal) {
     const off = () => hideLoading()
     signal.addEventListener('abort', off, { once: true })
@@ -103,5 +124,5 @@ export function showLoading(text = '加载中', mask = true, signal?: AbortSigna
 
 export function hideLoading(): void {
   releaseLoading()
-  closeToast()
+  withKit((k) => k.closeToast())
 }

@@ -1,7 +1,6 @@
 // The page stack: the five operations, the page lifecycle and the hash URL of the top page.
 import { markRaw, reactive, type Component } from 'vue'
 import { log } from '../log'
-import NotAvailable from './NotAvailable.vue'
 import { parseUrl, hashOf } from './codec'
 import { configureRouter, findRoute, routerConfig } from './config'
 import type { HookName, MoveSource, PageEntry, PageQuery, RouteDef, RouterConfig, RouteUrl } from './types'
@@ -62,10 +61,18 @@ async function loadComponent(route: RouteDef): Promise<Component> {
   const override = overrides.get(route.path)
   if (override) return override
   const loader = routerConfig().pages[route.path]
-  if (!loader) return NotAvailable
-  const mod = (await loader()) as { default: Component }
+  // The frame's title bar and pull-down come with the page, so the frame draws them at once.
+  const frame = !route.customTitle || route.pullDown ? loadFrameKit() : null
+  const mod = (await (loader ?? (() => import('./NotAvailable.vue')))()) as { default: Component }
+  await frame
   return mod.default
 }
+
+/** The title bar and pull-down of the frame, loaded once, on the first page that draws one. */
+export const loadFrameKit = (() => {
+  let kit: Promise<typeof import('./frameKit')> | null = null
+  return () => (kit ??= import('./frameKit'))
+})()
 
 function emptyHooks(): PageEntry['hooks'] {
   return { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [], pageScroll: [], backPress: [] }
