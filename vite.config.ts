@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { iconFont } from './scripts/iconFont.mjs'
+import { firstScreen } from './scripts/firstScreen.mjs'
 
 // Sizes are written for a screen 750 units wide: "Nrpx" becomes a share of the phone width.
 function rpx(): Plugin {
@@ -26,7 +27,10 @@ export default defineConfig(({ mode, command }) => ({
   plugins: [
     rpx(),
     iconFont({ root: fileURLToPath(new URL('.', import.meta.url)), cacheDir: fileURLToPath(new URL('./node_modules/.cache/velmora-icons', import.meta.url)) }),
-    vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] })],
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    firstScreen(),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -41,9 +45,8 @@ export default defineConfig(({ mode, command }) => ({
     manifest: true,
     // The icon font is its own file, fetched only when an icon is drawn.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
-    // The list of every page's chunks for preloading would sit in the entry (about 5 KB gzip): a page's
-    // chunk brings its own imports instead, and the entry's own imports are still preloaded by the page.
-    modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
+    // Every browser the app supports preloads modules itself.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // Every page file is reachable lazily by its route; a shared component that a page also
       // imports directly is not a fault.

@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { pinia } from './store'
 import { setAppVersion } from './platform/runtime'
+import { appStylesReady } from './platform/firstScreen'
 import { APP_VERSION } from './utils/settings'
 import './service/request'
 import './static/style/global.css'
@@ -13,6 +14,8 @@ async function start(): Promise<void> {
     await startDemoPlatform()
   }
   setAppVersion(APP_VERSION)
+  // The first screen of index.html stands until then: the app draws nothing unstyled.
+  await appStylesReady()
   const app = createApp(App)
   app.use(pinia)
   app.mount('#app')

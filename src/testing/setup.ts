@@ -22,6 +22,9 @@ beforeAll(async () => {
   // The app loads the kit's toast and dialog on first use; loaded up front, a toast shows at once here.
   const ui = await vi.importActual<typeof import('@/platform/ui')>('@/platform/ui')
   await ui.loadUiKit()
+  // What the app loads on first use is loaded up front, so a page draws it in a test's first turns.
+  const { loadFrameKit } = await vi.importActual<typeof import('@/platform/router')>('@/platform/router')
+  await Promise.all([loadFrameKit(), import('@/platform/router/NotAvailable.vue'), import('@/pages/components/Footer.vue'), import('@/pages/login/forms/WSelect.vue'), import('@/shell/pageFiles')])
 })
 let offSessionEnd = () => {}
 

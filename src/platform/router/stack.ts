@@ -1,5 +1,5 @@
 // The page stack: the five operations, the page lifecycle and the hash URL of the top page.
-import { markRaw, reactive, type Component } from 'vue'
+import { markRaw, reactive, shallowRef, type Component } from 'vue'
 import { log } from '../log'
 import { parseUrl, hashOf } from './codec'
 import { configureRouter, findRoute, routerConfig } from './config'
@@ -58,21 +58,27 @@ export function setPageComponent(path: string, component: Component | null): voi
 }
 
 async function loadComponent(route: RouteDef): Promise<Component> {
-  const override = overrides.get(route.path)
-  if (override) return override
-  const loader = routerConfig().pages[route.path]
   // The frame's title bar and pull-down come with the page, so the frame draws them at once.
   const frame = !route.customTitle || route.pullDown ? loadFrameKit() : null
-  const mod = (await (loader ?? (() => import('./NotAvailable.vue')))()) as { default: Component }
+  const override = overrides.get(route.path)
+  const loader = routerConfig().pages[route.path] ?? (() => import('./NotAvailable.vue'))
+  const component = override ?? ((await loader()) as { default: Component }).default
   await frame
-  return mod.default
+  return component
 }
 
-/** The title bar and pull-down of the frame, loaded once, on the first page that draws one. */
-export const loadFrameKit = (() => {
-  let kit: Promise<typeof import('./frameKit')> | null = null
-  return () => (kit ??= import('./frameKit'))
-})()
+type FrameKit = typeof import('./frameKit')
+
+/** The frame's title bar and pull-down, once loaded (before the first page that draws one opens). */
+export const frameKit = shallowRef<FrameKit | null>(null)
+
+let frameKitLoad: Promise<FrameKit> | null = null
+
+/** Loads the title bar and pull-down of the frame once. */
+export function loadFrameKit(): Promise<FrameKit> {
+  frameKitLoad ??= import('./frameKit').then((kit) => (frameKit.value = kit))
+  return frameKitLoad
+}
 
 function emptyHooks(): PageEntry['hooks'] {
   return { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [], pageScroll: [], backPress: [] }
