@@ -7,6 +7,7 @@
 //   npm run bench -- --no-build   measure the bundle already in dist/ (and dist-demo/ for --a11y)
 //   npm run bench -- --a11y       accessibility of every built route
 //   npm run bench -- --dist DIR   measure another production bundle (implies --no-build)
+//   npm run bench -- --serve      only serve the bundle as the bench does (--gzip to compress)
 import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
@@ -237,6 +238,12 @@ function table(rows, columns) {
   for (const row of rows) console.log(line(columns.map(([key]) => row[key])))
 }
 
+if (flag('--serve')) {
+  // Serves the bundle as the bench does, to look at it: `npm run bench -- --serve [--gzip] [--dist DIR]`.
+  await serve(resolve(option('--dist', join(root, 'dist'))), { gzip: flag('--gzip') })
+  console.log(`serving on http://127.0.0.1:${PORT}/`)
+  await new Promise(() => {})
+}
 if (flag('--a11y')) await accessibility()
 else await performance()
 // Puppeteer and Lighthouse leave handles open.

@@ -103,6 +103,10 @@ function fromDocument(css) {
 // first screen, which the app repeats on its own control once it has taken over.
 const CHOOSER = `<script>try{var t=JSON.parse(localStorage.getItem(${JSON.stringify(TOKEN_KEY)})||'""');if(typeof t==='string'&&t)document.documentElement.setAttribute('data-session','')}catch(e){}document.addEventListener('click',function(e){var c=e.target.closest&&e.target.closest('#first-screen button,#first-screen [role],#first-screen .link,#first-screen span');if(c)window.__velmoraFirstTap=[c.tagName,c.className,c.textContent]},true)</script>`
 
+// The app's script is asked for once the first screen is on the screen: on a slow line the first
+// paint does not share the bandwidth with it (what is typed or tapped meanwhile is kept).
+const START = `<script id="first-screen-start">requestAnimationFrame(function(){setTimeout(function(){var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src='SRC';document.head.appendChild(s)})})</script>`
+
 const FACES = `#first-screen{position:absolute;inset:0}#first-screen>.face-splash,[data-session] #first-screen>.face-form{display:none}[data-session] #first-screen>.face-splash{display:block;height:100%}#first-screen>.face-form{height:100%}`
 
 /** Vite plugin: writes the first screen into the built index.html. */
@@ -134,7 +138,9 @@ export function firstScreen() {
           .replace('<!--first-screen-->', screen)
           // The app's stylesheet no longer holds the first paint: the app waits for it before it starts.
           .replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+)">/, '<link rel="stylesheet"$1 href="$2" media="print" onload="this.media=\'all\'" data-app-styles>')
-        if (next === page) throw new Error('first screen: index.html has no place for the first screen')
+          .replace(/<link rel="modulepreload" crossorigin href="[^"]+">\s*/g, '')
+          .replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_, src) => START.replace('SRC', src))
+        if (next === page || !next.includes('first-screen-start')) throw new Error('first screen: index.html has no place for the first screen')
         writeFileSync(file, next)
       } finally {
         await browser.close()

@@ -15,6 +15,8 @@ const pages: Record<string, () => Promise<unknown>> = Object.fromEntries(
   ROUTES.map((route) => [route.path, async () => ((await pageFiles())[route.path] ?? notAvailable)()]),
 )
 pages[ENTRY_PAGE] = async () => ({ default: LoginPage })
+// The home tab follows the sign-in page and the splash: its loader skips the wave of the loaders' chunk.
+pages[HOME_PAGE] = () => import('@/pages/home/home.vue')
 
 export const ROUTER_CONFIG: RouterConfig = {
   routes: ROUTES,
