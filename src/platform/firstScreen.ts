@@ -52,7 +52,11 @@ export function replayFirstScreenTap(): void {
 /** Resolves once the app's stylesheet, which index.html loads without holding the first paint, applies. */
 export function appStylesReady(): Promise<void> {
   const link = typeof document === 'undefined' ? null : document.querySelector<HTMLLinkElement>('link[data-app-styles]')
-  if (!link || (link.sheet && link.media === 'all')) return Promise.resolve()
+  if (!link) return Promise.resolve()
+  if (link.sheet) {
+    link.media = 'all'
+    return Promise.resolve()
+  }
   return new Promise((resolve) => {
     const done = () => {
       link.media = 'all'
