@@ -6,14 +6,21 @@ let kitLoad: Promise<Kit> | null = null
 
 /** Loads the kit's toast and dialog once; the app asks for it when idle, the tests before they start. */
 export function loadUiKit(): Promise<Kit> {
-  kitLoad ??= import('./uiKit').then((loaded) => (kit = loaded))
+  // A failed load (the network) is tried again by the next toast.
+  kitLoad ??= import('./uiKit').then(
+    (loaded) => (kit = loaded),
+    (error: unknown) => {
+      kitLoad = null
+      throw error
+    },
+  )
   return kitLoad
 }
 
 /** Runs `step` with the kit: at once once it is loaded, otherwise when it is, in the order asked. */
 function withKit(step: (k: Kit) => void): void {
   if (kit) step(kit)
-  else void loadUiKit().then(step)
+  else loadUiKit().then(step, () => undefined)
 }
 
 export interface ToastOptions {

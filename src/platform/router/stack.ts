@@ -76,7 +76,14 @@ let frameKitLoad: Promise<FrameKit> | null = null
 
 /** Loads the title bar and pull-down of the frame once. */
 export function loadFrameKit(): Promise<FrameKit> {
-  frameKitLoad ??= import('./frameKit').then((kit) => (frameKit.value = kit))
+  // A failed load (the network) is tried again with the next page.
+  frameKitLoad ??= import('./frameKit').then(
+    (kit) => (frameKit.value = kit),
+    (error: unknown) => {
+      frameKitLoad = null
+      throw error
+    },
+  )
   return frameKitLoad
 }
 
