@@ -44,3 +44,15 @@ test('with a stored session the first screen is the splash until the app takes o
   release()
   await expect(page.locator('#first-screen')).toHaveCount(0)
 })
+
+test('the consent and the sign-in button tapped before the app has come sign in once it has', async ({ page }) => {
+  const release = await holdScripts(page)
+  await page.goto('./', { waitUntil: 'commit' })
+  await field(page, '请输入企业名称').fill('velmora')
+  await field(page, '请输入账号/邮箱/手机号').fill('demo')
+  await field(page, '请输入密码').fill('Velmora2026')
+  await page.locator('#first-screen').getByRole('checkbox').click()
+  await page.locator('#first-screen').getByRole('button', { name: '登录' }).click()
+  release()
+  await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+})

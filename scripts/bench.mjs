@@ -79,9 +79,14 @@ function serve(dir, { gzip }) {
   return new Promise((done) => server.listen(PORT, '127.0.0.1', () => done(server)))
 }
 
-/** One Lighthouse run in a fresh browser (empty cache), with `storage` written on the origin first. */
-async function run(url, { storage, categories, throttlingMethod = 'simulate' }) {
-  const browser = await puppeteer.launch({ executablePath: CHROME, headless: true, args: ['--no-sandbox', '--disable-dev-shm-usage'] })
+const launch = () => puppeteer.launch({ executablePath: CHROME, headless: true, args: ['--no-sandbox', '--disable-dev-shm-usage'] })
+
+/**
+ * One Lighthouse run with `storage` written on the origin first: in a fresh browser (empty cache), or in
+ * the given one (accessibility does not depend on the cache).
+ */
+async function run(url, { storage, categories, throttlingMethod = 'simulate', shared }) {
+  const browser = shared ?? (await launch())
   try {
     const page = await browser.newPage()
     if (storage) {
@@ -92,9 +97,10 @@ async function run(url, { storage, categories, throttlingMethod = 'simulate' }) 
       }, storage)
     }
     const result = await lighthouse(url, { output: 'json', logLevel: 'error', onlyCategories: categories, throttlingMethod, disableStorageReset: !!storage }, undefined, page)
+    if (shared) await page.close()
     return result.lhr
   } finally {
-    await browser.close()
+    if (!shared) await browser.close()
   }
 }
 
@@ -186,16 +192,18 @@ async function accessibility() {
   try {
     const storage = await demoSession(origin)
     const rows = []
+    const shared = await launch()
     for (const path of builtRoutes()) {
       const query = QUERIES[path]
       const hash = `/${path}${query ? `?${query}` : ''}`
-      const lhr = await run(`${origin}/#${hash}`, { storage, categories: ['accessibility'] })
+      const lhr = await run(`${origin}/#${hash}`, { storage, categories: ['accessibility'], shared })
       const failed = Object.values(lhr.audits)
         .filter((a) => a.score === 0 && a.scoreDisplayMode === 'binary')
         .map((a) => a.id)
       rows.push({ route: path, score: String(Math.round(lhr.categories.accessibility.score * 100)), failed: failed.join(', ') })
       console.log(`  ${path}: ${rows.at(-1).score}`)
     }
+    await shared.close()
     console.log(`\nLighthouse ${lighthouseVersion()} accessibility, demo build, signed in as demo of velmora:\n`)
     table(rows, [
       ['route', 'route'],
@@ -209,11 +217,13 @@ async function accessibility() {
 
 /** Signs in as `demo` of `velmora` on the demo build and returns the origin's storage. */
 async function demoSession(origin) {
-  const browser = await puppeteer.launch({ executablePath: CHROME, headless: true, args: ['--no-sandbox', '--disable-dev-shm-usage'] })
+  const browser = await launch()
   try {
     const page = await browser.newPage()
     await page.goto(`${origin}/`)
-    await page.waitForSelector('input[autocomplete="organization"]')
+    // The app's own form, once it has taken over from the first screen of index.html.
+    await page.waitForSelector('#app .login input[autocomplete="organization"]')
+    await page.waitForFunction(() => !document.getElementById('first-screen'))
     await page.type('input[autocomplete="organization"]', 'velmora')
     await page.type('input[autocomplete="username"]', 'demo')
     await page.type('input[autocomplete="current-password"]', 'Velmora2026')

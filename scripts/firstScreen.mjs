@@ -99,9 +99,9 @@ function fromDocument(css) {
   return css.replace(/url\((["']?)(?!data:|https?:|\/|#)(?:\.\/)?([^"')]+)\1\)/g, (_, quote, path) => `url(${quote}./assets/${path}${quote})`)
 }
 
-// Picks the face (a stored session shows the splash) and keeps the last tap on a control of the
-// first screen, which the app repeats on its own control once it has taken over.
-const CHOOSER = `<script>try{var t=JSON.parse(localStorage.getItem(${JSON.stringify(TOKEN_KEY)})||'""');if(typeof t==='string'&&t)document.documentElement.setAttribute('data-session','')}catch(e){}document.addEventListener('click',function(e){var c=e.target.closest&&e.target.closest('#first-screen button,#first-screen [role],#first-screen .link,#first-screen span');if(c)window.__velmoraFirstTap=[c.tagName,c.className,c.textContent]},true)</script>`
+// Picks the face (a stored session shows the splash) and keeps the taps on the controls of the first
+// screen, which the app repeats on its own controls, in order, once it has taken over.
+const CHOOSER = `<script>try{var t=JSON.parse(localStorage.getItem(${JSON.stringify(TOKEN_KEY)})||'""');if(typeof t==='string'&&t)document.documentElement.setAttribute('data-session','')}catch(e){}document.addEventListener('click',function(e){var c=e.target.closest&&e.target.closest('#first-screen button,#first-screen [role],#first-screen .link,#first-screen span');if(c)(window.__velmoraFirstTaps=window.__velmoraFirstTaps||[]).push([c.tagName,c.className,c.textContent])},true)</script>`
 
 // The app's script is asked for once the first screen is on the screen: on a slow line the first
 // paint does not share the bandwidth with it (what is typed or tapped meanwhile is kept).

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { appStylesReady, dropFirstScreen, refocusFirstScreenField, replayFirstScreenTap, typedIntoFirstScreen } from './firstScreen'
+import { appStylesReady, dropFirstScreen, refocusFirstScreenField, replayFirstScreenTaps, typedIntoFirstScreen } from './firstScreen'
 
 const fieldsHtml = (prefix: string) =>
   `<input autocomplete="organization" id="${prefix}o"><input autocomplete="username" id="${prefix}u"><input autocomplete="current-password" type="password" id="${prefix}p">`
@@ -47,18 +47,18 @@ describe('the first screen of index.html', () => {
   })
 })
 
-describe('a tap on the first screen', () => {
+describe('taps on the first screen', () => {
   afterEach(() => {
     document.body.innerHTML = ''
   })
 
-  it('is repeated once on the same control of the app, and never on another', () => {
+  it('are repeated once, in order, on the same controls of the app, and never on another', () => {
     const taps: string[] = []
-    document.body.innerHTML = '<div id="app"><span class="link">忘记密码</span><span class="link">还没有账号?去注册</span><span class="other">忘记密码</span></div>'
+    document.body.innerHTML = '<div id="app"><span class="tick">同意</span><span class="link">忘记密码</span><span class="other">忘记密码</span></div>'
     document.querySelectorAll('#app span').forEach((el) => el.addEventListener('click', () => taps.push(`${el.className}:${el.textContent}`)))
-    Object.assign(window, { __velmoraFirstTap: ['SPAN', 'link', '忘记密码'] })
-    replayFirstScreenTap()
-    replayFirstScreenTap()
-    expect(taps).toEqual(['link:忘记密码'])
+    Object.assign(window, { __velmoraFirstTaps: [['SPAN', 'tick', '同意'], ['SPAN', 'link', '忘记密码'], ['SPAN', 'gone', '注册']] })
+    replayFirstScreenTaps()
+    replayFirstScreenTaps()
+    expect(taps).toEqual(['tick:同意', 'link:忘记密码'])
   })
 })

@@ -38,15 +38,18 @@ export function refocusFirstScreenField(): void {
 
 type Tap = [tag: string, className: string, text: string | null]
 
-/** Repeats the last tap on a control of the first screen (a link, the button) on the app's own control. */
-export function replayFirstScreenTap(): void {
-  const holder = window as { __velmoraFirstTap?: Tap }
-  const tap = holder.__velmoraFirstTap
-  delete holder.__velmoraFirstTap
-  if (!tap) return
-  const [tag, className, text] = tap
-  const same = [...document.querySelectorAll<HTMLElement>(`#app ${tag.toLowerCase()}`)].find((el) => el.className === className && el.textContent === text)
-  same?.click()
+/**
+ * Repeats the taps on the controls of the first screen (a link, the consent, the button), in order, on
+ * the app's own controls: a tap that came before the app is not lost.
+ */
+export function replayFirstScreenTaps(): void {
+  const holder = window as { __velmoraFirstTaps?: Tap[] }
+  const taps = holder.__velmoraFirstTaps ?? []
+  delete holder.__velmoraFirstTaps
+  for (const [tag, className, text] of taps) {
+    const same = [...document.querySelectorAll<HTMLElement>(`#app ${tag.toLowerCase()}`)].find((el) => el.className === className && el.textContent === text)
+    same?.click()
+  }
 }
 
 /** Resolves once the app's stylesheet, which index.html loads without holding the first paint, applies. */
