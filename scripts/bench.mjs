@@ -81,12 +81,9 @@ function serve(dir, { gzip }) {
 
 const launch = () => puppeteer.launch({ executablePath: CHROME, headless: true, args: ['--no-sandbox', '--disable-dev-shm-usage'] })
 
-/**
- * One Lighthouse run with `storage` written on the origin first: in a fresh browser (empty cache), or in
- * the given one (accessibility does not depend on the cache).
- */
-async function run(url, { storage, categories, throttlingMethod = 'simulate', shared }) {
-  const browser = shared ?? (await launch())
+/** One Lighthouse run in a fresh browser (empty cache), with `storage` written on the origin first. */
+async function run(url, { storage, categories, throttlingMethod = 'simulate' }) {
+  const browser = await launch()
   try {
     const page = await browser.newPage()
     if (storage) {
@@ -97,10 +94,9 @@ async function run(url, { storage, categories, throttlingMethod = 'simulate', sh
       }, storage)
     }
     const result = await lighthouse(url, { output: 'json', logLevel: 'error', onlyCategories: categories, throttlingMethod, disableStorageReset: !!storage }, undefined, page)
-    if (shared) await page.close()
     return result.lhr
   } finally {
-    if (!shared) await browser.close()
+    await browser.close()
   }
 }
 
@@ -192,18 +188,16 @@ async function accessibility() {
   try {
     const storage = await demoSession(origin)
     const rows = []
-    const shared = await launch()
     for (const path of builtRoutes()) {
       const query = QUERIES[path]
       const hash = `/${path}${query ? `?${query}` : ''}`
-      const lhr = await run(`${origin}/#${hash}`, { storage, categories: ['accessibility'], shared })
+      const lhr = await run(`${origin}/#${hash}`, { storage, categories: ['accessibility'] })
       const failed = Object.values(lhr.audits)
         .filter((a) => a.score === 0 && a.scoreDisplayMode === 'binary')
         .map((a) => a.id)
       rows.push({ route: path, score: String(Math.round(lhr.categories.accessibility.score * 100)), failed: failed.join(', ') })
       console.log(`  ${path}: ${rows.at(-1).score}`)
     }
-    await shared.close()
     console.log(`\nLighthouse ${lighthouseVersion()} accessibility, demo build, signed in as demo of velmora:\n`)
     table(rows, [
       ['route', 'route'],
