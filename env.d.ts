@@ -19,3 +19,8 @@ declare module '*.vue' {
   export default component
 }
 
+// The light build of the HLS library has the full build's types.
+declare module 'hls.js/light' {
+  import Hls from 'hls.js'
+  export default Hls
+}

@@ -4,6 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { iconFont } from './scripts/iconFont.mjs'
+import { firstScreen } from './scripts/firstScreen.mjs'
 
 // Sizes are written for a screen 750 units wide: "Nrpx" becomes a share of the phone width.
 function rpx(): Plugin {
@@ -18,9 +20,17 @@ function rpx(): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, command }) => ({
   base: './',
-  plugins: [rpx(), vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] })],
+  // The app and its kit use only the composition API: the bundle leaves the options API out.
+  define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' } : {},
+  plugins: [
+    rpx(),
+    iconFont({ root: fileURLToPath(new URL('.', import.meta.url)), cacheDir: fileURLToPath(new URL('./node_modules/.cache/velmora-icons', import.meta.url)) }),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    firstScreen(),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -33,6 +43,10 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     chunkSizeWarningLimit: 900,
     manifest: true,
+    // The icon font is its own file, fetched only when an icon is drawn.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+    // Every browser the app supports preloads modules itself.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // Every page file is reachable lazily by its route; a shared component that a page also
       // imports directly is not a fault.

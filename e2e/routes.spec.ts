@@ -20,13 +20,15 @@ const addressOf = (path: string) => new RegExp(`#/${path.replace(/\//g, '\\/')}$
 test('every registered page opens directly by its address with its title', async ({ page }) => {
   test.setTimeout(300000)
   expect(ROUTES).toHaveLength(142)
-  // Some pages move on by themselves, so every title the document has had is kept.
+  // Some pages move on by themselves (at once, now that the sign-in page comes with the entry), so
+  // every title the document has had is kept as it is set.
   await page.addInitScript(() => {
     const seen: string[] = []
     Object.assign(window, { __titles: seen })
-    setInterval(() => {
+    const note = () => {
       if (document.title && seen[seen.length - 1] !== document.title) seen.push(document.title)
-    }, 5)
+    }
+    new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true })
   })
   for (const route of ROUTES) {
     await page.goto(`./#/${route.path}`)

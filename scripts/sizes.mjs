@@ -1,11 +1,15 @@
-// Prints what the sign-in route loads (gzip) from the production build, and fails above the budget.
+// Prints what the sign-in route loads (gzip) from the production build, and fails above the budget:
+// at most 3 files and 65 KB of JS and CSS before the form can be used (index.html, which draws the
+// first screen on its own, and the icon font are shown beside it).
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-const BUDGET = 120 * 1024
+const BUDGET = 65 * 1024
+const MAX_FILES = 3
 const dist = process.argv[2] ?? 'dist'
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
+// The sign-in page belongs in the entry; a chunk of its own would be a wave more and counts here.
 const roots = ['index.html', 'src/pages/login/login.vue'].filter((key) => manifest[key])
 const files = new Set()
 const visit = (key) => {
@@ -17,17 +21,20 @@ const visit = (key) => {
   for (const dep of chunk.imports ?? []) visit(dep)
 }
 roots.forEach(visit)
+const gzipped = (file) => gzipSync(readFileSync(join(dist, file))).length
+const kb = (size) => `${(size / 1024).toFixed(1).padStart(7)} KB`
 let total = 0
 console.log('Sign-in route, production build (gzip):')
-for (const file of [...files].sort()) {
-  const path = join(dist, file)
-  if (!existsSync(path)) continue
-  const size = gzipSync(readFileSync(path)).length
+const loaded = [...files].filter((file) => existsSync(join(dist, file))).sort()
+for (const file of loaded) {
+  const size = gzipped(file)
   total += size
-  console.log(`  ${file.padEnd(56)} ${(size / 1024).toFixed(1).padStart(7)} KB`)
+  console.log(`  ${file.padEnd(56)} ${kb(size)}`)
 }
-console.log(`  total ${(total / 1024).toFixed(1)} KB of ${BUDGET / 1024} KB`)
-if (total > BUDGET) {
-  console.error('The sign-in route is over its size budget.')
+console.log(`  total ${loaded.length} files, ${(total / 1024).toFixed(1)} KB of ${MAX_FILES} files, ${BUDGET / 1024} KB`)
+const font = Object.values(manifest).flatMap((chunk) => chunk.assets ?? []).find((file) => file.endsWith('.woff2'))
+console.log(`  besides: index.html ${kb(gzipped('index.html'))}${font ? `, icon font ${kb(readFileSync(join(dist, font)).length)} (woff2)` : ''}`)
+if (total > BUDGET || loaded.length > MAX_FILES) {
+  console.error('The sign-in route is over its budget.')
   process.exit(1)
 }

@@ -2,8 +2,8 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { pinia } from './store'
-import { md5 } from './platform/md5'
 import { setAppVersion } from './platform/runtime'
+import { appStylesReady } from './platform/firstScreen'
 import { APP_VERSION } from './utils/settings'
 import './service/request'
 import './static/style/global.css'
@@ -14,9 +14,10 @@ async function start(): Promise<void> {
     await startDemoPlatform()
   }
   setAppVersion(APP_VERSION)
+  // The first screen of index.html stands until then: the app draws nothing unstyled.
+  await appStylesReady()
   const app = createApp(App)
   app.use(pinia)
-  app.config.globalProperties.$md5 = md5
   app.mount('#app')
 }
 

@@ -1,7 +1,27 @@
 // System toast, typed toast, modal dialog and loading, over the kit's function APIs.
-import { showToast, showSuccessToast, showFailToast, showDialog, showConfirmDialog, showLoadingToast, closeToast, closeDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+type Kit = typeof import('./uiKit')
+
+let kit: Kit | null = null
+let kitLoad: Promise<Kit> | null = null
+
+/** Loads the kit's toast and dialog once; the app asks for it when idle, the tests before they start. */
+export function loadUiKit(): Promise<Kit> {
+  // A failed load (the network) is tried again by the next toast.
+  kitLoad ??= import('./uiKit').then(
+    (loaded) => (kit = loaded),
+    (error: unknown) => {
+      kitLoad = null
+      throw error
+    },
+  )
+  return kitLoad
+}
+
+/** Runs `step` with the kit: at once once it is loaded, otherwise when it is, in the order asked. */
+function withKit(step: (k: Kit) => void): void {
+  if (kit) step(kit)
+  else loadUiKit().then(step, () => undefined)
+}
 
 export interface ToastOptions {
   icon?: 'none' | 'success' | 'error'
@@ -23,15 +43,19 @@ function spoken<T extends object>(options: T): T {
 export function toast(text: string, options: ToastOptions = {}): void {
   const { icon = 'none', duration = 1500, position = 'middle' } = options
   const common = spoken({ message: text, duration, position, forbidClick: options.mask ?? false })
-  if (icon === 'success') showSuccessToast(common)
-  else if (icon === 'error') showFailToast(common)
-  else showToast(common)
+  withKit((k) => {
+    if (icon === 'success') k.showSuccessToast(common)
+    else if (icon === 'error') k.showFailToast(common)
+    else k.showToast(common)
+  })
 }
 
 /** The kit's typed toast: a warning or a success. */
 export function typedToast(type: 'warning' | 'success', text: string, duration = 2000): void {
-  if (type === 'success') showSuccessToast(spoken({ message: text, duration }))
-  else showToast(spoken({ message: text, icon: 'warning-o', duration }))
+  withKit((k) => {
+    if (type === 'success') k.showSuccessToast(spoken({ message: text, duration }))
+    else k.showToast(spoken({ message: text, icon: 'warning-o', duration }))
+  })
 }
 
 export interface ModalOptions {
@@ -67,11 +91,10 @@ let settleShown: ((result: ModalResult) => void) | null = null
 export function modal(options: ModalOptions): Promise<ModalResult> {
   const { title, content, showCancel = true, confirmText = '确定', cancelText = '取消', signal } = options
   if (signal?.aborted) return Promise.resolve({ ...CANCELLED })
-  const open = showCancel ? showConfirmDialog : showDialog
   settleShown?.(CANCELLED)
   return new Promise<ModalResult>((resolve) => {
     const onBack = () => {
-      closeDialog()
+      withKit((k) => k.closeDialog())
       settle(CANCELLED)
     }
     const settle = (result: ModalResult) => {
@@ -85,10 +108,15 @@ export function modal(options: ModalOptions): Promise<ModalResult> {
     window.addEventListener('popstate', onBack)
     signal?.addEventListener('abort', onBack, { once: true })
     // The kit's own close on Back would drop the dialog without an answer; the listener above answers it.
-    open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, closeOnPopstate: false, ...named(title || content) }).then(
-      () => settle(CONFIRMED),
-      () => settle(CANCELLED),
-    )
+    withKit((k) => {
+      // Closed before the kit came: it is not shown at all.
+      if (settleShown !== settle) return
+      const open = showCancel ? k.showConfirmDialog : k.showDialog
+      open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, closeOnPopstate: false, ...named(title || content) }).then(
+        () => settle(CONFIRMED),
+        () => settle(CANCELLED),
+      )
+    })
   })
 }
 
@@ -106,7 +134,7 @@ function releaseLoading(): void {
 export function showLoading(text = '加载中', mask = true, signal?: AbortSignal): void {
   releaseLoading()
   if (signal?.aborted) return
-  showLoadingToast(spoken({ message: text, forbidClick: mask, duration: 0 }))
+  withKit((k) => k.showLoadingToast(spoken({ message: text, forbidClick: mask, duration: 0 })))
   if (signal) {
     const off = () => hideLoading()
     signal.addEventListener('abort', off, { once: true })
@@ -116,5 +144,5 @@ export function showLoading(text = '加载中', mask = true, signal?: AbortSigna
 
 export function hideLoading(): void {
   releaseLoading()
-  closeToast()
+  withKit((k) => k.closeToast())
 }

@@ -1,14 +1,22 @@
 // What the app hands the page router when it starts: the registry, the page files, the entry and home
 // pages and the tab bar.
+import { defineAsyncComponent } from 'vue'
 import type { RouterConfig } from '@/platform/router'
 import { getToken } from '@/service/session'
 import { ENTRY_PAGE, HOME_PAGE, ROUTES } from '@/pages'
-import Footer from '@/pages/components/Footer.vue'
+// The sign-in page is the first screen: it comes with the entry, not as a chunk of its own.
+import LoginPage from '@/pages/login/login.vue'
 
-// A route's page file lies at src/<route>.vue; the router loads only the files of registered routes.
-// Route files only: a page's parts are PascalCase (the registry names the routes, all in lower camel case).
-const files = import.meta.glob('../pages/**/[a-z]*.vue')
-const pages = Object.fromEntries(Object.entries(files).map(([file, load]) => [file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load]))
+const pageFiles = () => import('./pageFiles').then((m) => m.PAGE_FILES)
+const notAvailable = () => import('@/platform/router/NotAvailable.vue')
+
+// The router loads only the files of registered routes; a route without a file says it is not available.
+const pages: Record<string, () => Promise<unknown>> = Object.fromEntries(
+  ROUTES.map((route) => [route.path, async () => ((await pageFiles())[route.path] ?? notAvailable)()]),
+)
+pages[ENTRY_PAGE] = async () => ({ default: LoginPage })
+// The home tab follows the sign-in page and the splash: its loader skips the wave of the loaders' chunk.
+pages[HOME_PAGE] = () => import('@/pages/home/home.vue')
 
 export const ROUTER_CONFIG: RouterConfig = {
   routes: ROUTES,
@@ -17,5 +25,6 @@ export const ROUTER_CONFIG: RouterConfig = {
   home: HOME_PAGE,
   // Any token leads home, the one held for a password change as well.
   signedIn: () => getToken() !== '',
-  tabFrame: Footer,
+  // Drawn only under a tab page that is not available yet.
+  tabFrame: defineAsyncComponent(() => import('@/pages/components/Footer.vue')),
 }

@@ -8,7 +8,6 @@ import { navigateTo, reLaunch, routeUrl } from '@/platform/router'
 import { getToken, hasSession, type SessionEndReason } from '@/service/session'
 import { log } from '@/platform/log'
 import { setJpushAlias } from '@/api/user'
-import { getCourseInfo } from '@/api/course'
 
 /** The device's push registration id. */
 export const registrationID = ref('未获得')
@@ -36,6 +35,8 @@ export async function routeNotification(event: NotificationEvent): Promise<void>
   if (action === 'course') {
     const courseId = String(extras.course_id ?? '')
     try {
+      // The course catalogue is big and only a tapped notification needs it here.
+      const { getCourseInfo } = await import('@/api/course')
       const reply = await getCourseInfo({ courseId })
       if (reply?.data == null) toast('该课程不存在')
       else await navigateTo({ url: routeUrl('/pages/detail/detail', { courseId }) })

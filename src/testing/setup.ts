@@ -1,5 +1,5 @@
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer'
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
 import { server } from './server'
 import { resetDb } from '@mock/shared/store'
@@ -19,6 +19,12 @@ beforeAll(async () => {
   const { ROUTER_CONFIG } = await import('@/shell/router')
   configureRouter(ROUTER_CONFIG)
   setAppVersion(APP_VERSION)
+  // The app loads the kit's toast and dialog on first use; loaded up front, a toast shows at once here.
+  const ui = await vi.importActual<typeof import('@/platform/ui')>('@/platform/ui')
+  await ui.loadUiKit()
+  // What the app loads on first use is loaded up front, so a page draws it in a test's first turns.
+  const { loadFrameKit } = await vi.importActual<typeof import('@/platform/router')>('@/platform/router')
+  await Promise.all([loadFrameKit(), import('@/platform/router/NotAvailable.vue'), import('@/pages/components/Footer.vue'), import('@/pages/login/forms/WSelect.vue'), import('@/shell/pageFiles'), import('@/components/RichText.vue')])
 })
 let offSessionEnd = () => {}
 

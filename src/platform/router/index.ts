@@ -1,4 +1,4 @@
-export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, startRouter, configureRouter, resetRouter, settled, state as routerState, top as topPage, findRoute } from './stack'
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, startRouter, configureRouter, resetRouter, settled, state as routerState, top as topPage, findRoute, loadFrameKit } from './stack'
 export { onLoad, onShow, onReady, onHide, onUnload, onReachBottom, onPullDownRefresh, onPageScroll, onBackPress, usePage, usePageLife, createPageLife, setNavigationBarTitle, stopPullDownRefresh, startPullDownRefresh, pageScrollTo, hideTabBar } from './lifecycle'
 export { routeUrl, parseUrl, decodeComponent } from './codec'
 export type { RouteDef, PageEntry, PageQuery, MoveSource, RouterConfig, RoutePath, RouteUrl } from './types'

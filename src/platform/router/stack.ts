@@ -1,7 +1,6 @@
 // The page stack: the five operations, the page lifecycle and the hash URL of the top page.
-import { markRaw, reactive, type Component } from 'vue'
+import { markRaw, reactive, shallowRef, type Component } from 'vue'
 import { log } from '../log'
-import NotAvailable from './NotAvailable.vue'
 import { parseUrl, hashOf } from './codec'
 import { configureRouter, findRoute, routerConfig } from './config'
 import type { HookName, MoveSource, PageEntry, PageQuery, RouteDef, RouterConfig, RouteUrl } from './types'
@@ -59,12 +58,33 @@ export function setPageComponent(path: string, component: Component | null): voi
 }
 
 async function loadComponent(route: RouteDef): Promise<Component> {
+  // The frame's title bar and pull-down come with the page, so the frame draws them at once.
+  const frame = !route.customTitle || route.pullDown ? loadFrameKit() : null
   const override = overrides.get(route.path)
-  if (override) return override
-  const loader = routerConfig().pages[route.path]
-  if (!loader) return NotAvailable
-  const mod = (await loader()) as { default: Component }
-  return mod.default
+  const loader = routerConfig().pages[route.path] ?? (() => import('./NotAvailable.vue'))
+  const component = override ?? ((await loader()) as { default: Component }).default
+  await frame
+  return component
+}
+
+type FrameKit = typeof import('./frameKit')
+
+/** The frame's title bar and pull-down, once loaded (before the first page that draws one opens). */
+export const frameKit = shallowRef<FrameKit | null>(null)
+
+let frameKitLoad: Promise<FrameKit> | null = null
+
+/** Loads the title bar and pull-down of the frame once. */
+export function loadFrameKit(): Promise<FrameKit> {
+  // A failed load (the network) is tried again with the next page.
+  frameKitLoad ??= import('./frameKit').then(
+    (kit) => (frameKit.value = kit),
+    (error: unknown) => {
+      frameKitLoad = null
+      throw error
+    },
+  )
+  return frameKitLoad
 }
 
 function emptyHooks(): PageEntry['hooks'] {

@@ -5,7 +5,7 @@ import { WSS_URL } from '@/utils/settings'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { $on } from '@/platform/bus'
 import * as session from '@/service/session'
-import { getAppVersion } from '@/utils/function'
+import { getInstalledVersion } from '@/platform/runtime'
 import { log } from '@/platform/log'
 import * as LoginApi from '@/api/login'
 import * as UserApi from '@/api/user'
@@ -151,7 +151,7 @@ export const useUserStore = defineStore('user', () => {
   /** Fetches the user record and keeps it; never fails. */
   async function getUserInfo(): Promise<void> {
     try {
-      const version = await getAppVersion()
+      const version = await getInstalledVersion()
       const reply = await UserApi.getUserInfo({ app_ver: version })
       const record = isOk(reply) ? reply.data : undefined
       // Only a record replaces the former one; a reply without one keeps it. A session that ended while

@@ -1,5 +1,5 @@
 // Putting a live stream on a video element: MP4 and other files the element plays itself, HLS through
-// hls.js (loaded only when a playlist comes) or the element's own HLS, and nothing for addresses a
+// hls.js's light build (loaded only when a playlist comes) or the element's own HLS, and nothing for addresses a
 // browser cannot play (RTMP and other streaming schemes, FLV, or anything that is not a web address).
 
 export type StreamKind = 'none' | 'native' | 'hls' | 'unsupported'
@@ -45,11 +45,11 @@ interface HlsModule {
   new (config?: Record<string, unknown>): HlsLike
 }
 
-let loadHls: () => Promise<HlsModule> = async () => (await import('hls.js')).default as unknown as HlsModule
+let loadHls: () => Promise<HlsModule> = async () => (await import('hls.js/light')).default as unknown as HlsModule
 
 /** Tests put a stand-in for the HLS library. */
 export function setHlsLoader(loader: (() => Promise<HlsModule>) | null): void {
-  loadHls = loader ?? (async () => (await import('hls.js')).default as unknown as HlsModule)
+  loadHls = loader ?? (async () => (await import('hls.js/light')).default as unknown as HlsModule)
 }
 
 /**

@@ -1,0 +1,254 @@
+// Measures the first screen with Lighthouse (mobile preset) on the production build served as static
+// files, with and without compression, and prints a table. `--a11y` instead opens every route that has a
+// page file on the demo build with a demo session and prints each one's accessibility score.
+//
+//   npm run bench                 build, then sign-in and home tab, 5 runs each (medians)
+//   npm run bench -- --runs 3     fewer runs
+//   npm run bench -- --no-build   measure the bundle already in dist/ (and dist-demo/ for --a11y)
+//   npm run bench -- --a11y       accessibility of every built route
+//   npm run bench -- --dist DIR   measure another production bundle (implies --no-build)
+//   npm run bench -- --serve      only serve the bundle as the bench does (--gzip to compress)
+import { spawnSync } from 'node:child_process'
+import { createServer } from 'node:http'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, normalize, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import lighthouse from 'lighthouse'
+import puppeteer from 'puppeteer-core'
+
+const args = process.argv.slice(2)
+const flag = (name) => args.includes(name)
+const option = (name, fallback) => {
+  const at = args.indexOf(name)
+  return at >= 0 && args[at + 1] ? args[at + 1] : fallback
+}
+const RUNS = Number(option('--runs', '5'))
+const PORT = Number(option('--port', process.env.BENCH_PORT ?? '5183'))
+const CHROME = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
+const root = resolve(import.meta.dirname, '..')
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.mp4': 'video/mp4',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.ts': 'video/mp2t',
+  '.wasm': 'application/wasm',
+}
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg'])
+
+/**
+ * A plain static server of `dir`. The production build has no platform behind it: any other address
+ * (the API) answers an empty JSON object, which the app takes as a reply without data.
+ */
+function serve(dir, { gzip }) {
+  const packed = new Map()
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
+    if (path === '/bench-blank.html') {
+      res.writeHead(200, { 'content-type': TYPES['.html'] })
+      res.end('<!doctype html><title>bench</title>')
+      return
+    }
+    const file = normalize(join(dir, path === '/' ? 'index.html' : path))
+    if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(200, { 'content-type': TYPES['.json'] })
+      res.end('{}')
+      return
+    }
+    const ext = extname(file)
+    const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-cache' }
+    let body = readFileSync(file)
+    if (gzip && COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      if (!packed.has(file)) packed.set(file, gzipSync(body, { level: 9 }))
+      body = packed.get(file)
+      headers['content-encoding'] = 'gzip'
+      headers.vary = 'accept-encoding'
+    }
+    res.writeHead(200, { ...headers, 'content-length': body.length })
+    res.end(body)
+  })
+  return new Promise((done) => server.listen(PORT, '127.0.0.1', () => done(server)))
+}
+
+const launch = () => puppeteer.launch({ executablePath: CHROME, headless: true, args: ['--no-sandbox', '--disable-dev-shm-usage'] })
+
+/** One Lighthouse run in a fresh browser (empty cache), with `storage` written on the origin first. */
+async function run(url, { storage, categories, throttlingMethod = 'simulate' }) {
+  const browser = await launch()
+  try {
+    const page = await browser.newPage()
+    if (storage) {
+      // A blank page of the same origin, so the storage is there and nothing of the app is cached.
+      await page.goto(new URL('/bench-blank.html', url).href)
+      await page.evaluate((entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+      }, storage)
+    }
+    const result = await lighthouse(url, { output: 'json', logLevel: 'error', onlyCategories: categories, throttlingMethod, disableStorageReset: !!storage }, undefined, page)
+    return result.lhr
+  } finally {
+    await browser.close()
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`
+
+function build(script) {
+  const done = spawnSync('npm', ['run', script], { cwd: root, stdio: 'inherit' })
+  if (done.status !== 0) process.exit(done.status ?? 1)
+}
+
+const SESSION = { 'velmora:session_token': JSON.stringify('bench-session') }
+
+async function performance() {
+  if (!flag('--no-build') && !flag('--dist')) build('build')
+  const dist = resolve(option('--dist', join(root, 'dist')))
+  const pages = [
+    { name: 'sign-in', path: '/' },
+    { name: 'home tab (stored session)', path: '/#/pages/home/home', storage: SESSION },
+  ]
+  const setups = [
+    { name: 'uncompressed', gzip: false, throttlingMethod: 'simulate' },
+    { name: 'gzip', gzip: true, throttlingMethod: 'simulate' },
+    { name: 'uncompressed, real throttling', gzip: false, throttlingMethod: 'devtools' },
+  ]
+  const rows = []
+  for (const setup of setups) {
+    const server = await serve(dist, setup)
+    try {
+      for (const page of pages) {
+        const lhrs = []
+        for (let i = 0; i < RUNS; i++) lhrs.push(await run(`http://127.0.0.1:${PORT}${page.path}`, { ...page, ...setup, categories: ['performance'] }))
+        const pick = (fn) => median(lhrs.map(fn))
+        rows.push({
+          page: page.name,
+          serving: setup.name,
+          score: Math.round(pick((l) => l.categories.performance.score * 100)),
+          fcp: seconds(pick((l) => l.audits['first-contentful-paint'].numericValue)),
+          lcp: seconds(pick((l) => l.audits['largest-contentful-paint'].numericValue)),
+          kib: `${(pick((l) => l.audits['total-byte-weight'].numericValue) / 1024).toFixed(0)} KiB`,
+        })
+        console.log(`  measured ${page.name}, ${setup.name}`)
+      }
+    } finally {
+      server.close()
+    }
+  }
+  console.log(`\nLighthouse ${lighthouseVersion()} mobile, medians of ${RUNS} runs:\n`)
+  table(rows, [
+    ['page', 'page'],
+    ['serving', 'served'],
+    ['score', 'score'],
+    ['fcp', 'first paint'],
+    ['lcp', 'largest paint'],
+    ['kib', 'transferred'],
+  ])
+}
+
+/** Demo addresses for routes that open a record; the rest open without a query. */
+const QUERIES = {
+  'pages/detail/detail': 'courseId=101',
+  'pages/detail/courseText': 'courseId=104',
+  'pages/detail/examDetail': 'id=7002',
+  'pages/detail/playVideo': 'courseId=102',
+  'pages/examination/enterExamination': 'eid=311&id=7311',
+  'pages/examination/twoExam': 'eid=307&id=7007',
+  'pages/examination/enterCe': 'eid=501&id=8001',
+  'pages/classes/classDeail': 'id=901',
+  'pages/classes/classchat': 'id=901&name=2027新员工成长训练营',
+  'pages/classes/groupDetail': 'id=31',
+  'pages/classes/signIn': 'id=901',
+}
+
+function builtRoutes() {
+  const registry = readFileSync(join(root, 'src/pages.ts'), 'utf8')
+  const paths = [...registry.matchAll(/\{ path: '([^']+)'/g)].map((m) => m[1])
+  return [...new Set(paths)].filter((path) => existsSync(join(root, 'src', `${path}.vue`)))
+}
+
+async function accessibility() {
+  if (!flag('--no-build')) build('build:demo')
+  const dist = join(root, 'dist-demo')
+  const server = await serve(dist, { gzip: true })
+  const origin = `http://127.0.0.1:${PORT}`
+  try {
+    const storage = await demoSession(origin)
+    const rows = []
+    for (const path of builtRoutes()) {
+      const query = QUERIES[path]
+      const hash = `/${path}${query ? `?${query}` : ''}`
+      const lhr = await run(`${origin}/#${hash}`, { storage, categories: ['accessibility'] })
+      const failed = Object.values(lhr.audits)
+        .filter((a) => a.score === 0 && a.scoreDisplayMode === 'binary')
+        .map((a) => a.id)
+      rows.push({ route: path, score: String(Math.round(lhr.categories.accessibility.score * 100)), failed: failed.join(', ') })
+      console.log(`  ${path}: ${rows.at(-1).score}`)
+    }
+    console.log(`\nLighthouse ${lighthouseVersion()} accessibility, demo build, signed in as demo of velmora:\n`)
+    table(rows, [
+      ['route', 'route'],
+      ['score', 'score'],
+      ['failed', 'failed audits'],
+    ])
+  } finally {
+    server.close()
+  }
+}
+
+/** Signs in as `demo` of `velmora` on the demo build and returns the origin's storage. */
+async function demoSession(origin) {
+  const browser = await launch()
+  try {
+    const page = await browser.newPage()
+    await page.goto(`${origin}/`)
+    // The app's own form, once it has taken over from the first screen of index.html.
+    await page.waitForSelector('#app .login input[autocomplete="organization"]')
+    await page.waitForFunction(() => !document.getElementById('first-screen'))
+    await page.type('input[autocomplete="organization"]', 'velmora')
+    await page.type('input[autocomplete="username"]', 'demo')
+    await page.type('input[autocomplete="current-password"]', 'Velmora2026')
+    await page.click('.consent span')
+    await page.click('.submit')
+    await page.waitForFunction(() => location.hash.includes('pages/home/home'), { timeout: 20000 })
+    return await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)))
+  } finally {
+    await browser.close()
+  }
+}
+
+function lighthouseVersion() {
+  return JSON.parse(readFileSync(join(root, 'node_modules/lighthouse/package.json'), 'utf8')).version
+}
+
+function table(rows, columns) {
+  const widths = columns.map(([key, head]) => Math.max(head.length, ...rows.map((r) => String(r[key]).length)))
+  const line = (cells) => `| ${cells.map((c, i) => String(c).padEnd(widths[i])).join(' | ')} |`
+  console.log(line(columns.map(([, head]) => head)))
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`)
+  for (const row of rows) console.log(line(columns.map(([key]) => row[key])))
+}
+
+if (flag('--serve')) {
+  // Serves the bundle as the bench does, to look at it: `npm run bench -- --serve [--gzip] [--dist DIR]`.
+  await serve(resolve(option('--dist', join(root, 'dist'))), { gzip: flag('--gzip') })
+  console.log(`serving on http://127.0.0.1:${PORT}/`)
+  await new Promise(() => {})
+}
+if (flag('--a11y')) await accessibility()
+else await performance()
+// Puppeteer and Lighthouse leave handles open.
+process.exit(0)

@@ -1,0 +1,166 @@
+// The first screen without script: after the build, the bundle is opened in headless Chromium and the
+// sign-in page it draws (and its splash, for a stored session) is written into index.html with the
+// CSS rules that draw it. A tiny inline script picks the face; the app replaces it when it starts.
+import { createServer } from 'node:http'
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { extname, join, normalize } from 'node:path'
+import { chromium } from 'playwright-core'
+import { findChromium } from './chromium.mjs'
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.png': 'image/png' }
+const TOKEN_KEY = 'velmora:session_token'
+
+function serve(dir) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
+    const file = normalize(join(dir, path === '/' ? 'index.html' : path))
+    if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) {
+      // No platform behind the bundle: a reply without data.
+      res.writeHead(200, { 'content-type': 'application/json' })
+      res.end('{}')
+      return
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+    res.end(readFileSync(file))
+  })
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)))
+}
+
+/** In the page: which of the selectors can apply to the first page's markup (state and pseudo parts aside). */
+function applying(selectors) {
+  const host = document.querySelector('#app')
+  const inside = (selector) => {
+    const plain = selector.replace(/::?[a-z-]+(\([^)]*\))?/g, '').trim()
+    if (plain === '' || /^(html|body|:root|\*)$/.test(plain)) return true
+    try {
+      return host.querySelector(plain) !== null || document.documentElement.matches(plain) || document.body.matches(plain)
+    } catch {
+      return false
+    }
+  }
+  return selectors.map((list) => list.split(',').some(inside))
+}
+
+/**
+ * The rules of the stylesheet, as written, that draw the first page: style rules whose selector applies,
+ * the icon font, and media blocks cut the same way (keyframes and the rest are left to the stylesheet).
+ */
+async function criticalCss(page, css) {
+  const blocks = splitRules(css)
+  const styleRules = []
+  const visit = (block, nested) => {
+    const head = block.slice(0, block.indexOf('{')).trim()
+    if (head.startsWith('@media') || head.startsWith('@supports')) {
+      const inner = splitRules(block.slice(block.indexOf('{') + 1, -1))
+      return { head, inner: inner.map((b) => visit(b, true)) }
+    }
+    if (head.startsWith('@font-face')) return { keep: true, block }
+    if (head.startsWith('@')) return { keep: false, block }
+    styleRules.push(head)
+    return { test: styleRules.length - 1, block, nested }
+  }
+  const tree = blocks.map((b) => visit(b, false))
+  const verdict = await page.evaluate(applying, styleRules)
+  const render = (node) => {
+    if (node.inner) {
+      const inner = node.inner.map(render).join('')
+      return inner ? `${node.head}{${inner}}` : ''
+    }
+    if ('test' in node) return verdict[node.test] ? node.block : ''
+    return node.keep ? node.block : ''
+  }
+  return tree.map(render)
+}
+
+async function capture(browser, origin, storage, css) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 })
+  const page = await context.newPage()
+  if (storage) await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+  }, storage)
+  await page.goto(`${origin}/`)
+  await page.waitForSelector(storage ? '.splash' : '.login .submit')
+  // The kit's Chinese texts, the logo and the fonts are in place.
+  await page.evaluate(() => document.fonts.ready)
+  const html = await page.evaluate(() => document.querySelector('#app').innerHTML)
+  const rules = await criticalCss(page, css)
+  await context.close()
+  return { html, rules }
+}
+
+/** The markup without the framework's placeholders. */
+function inert(html) {
+  return html
+    .replace(/<!--[^]*?-->/g, '')
+}
+
+/** Style rules seen from index.html: the stylesheet's relative addresses lie in assets/. */
+function fromDocument(css) {
+  return css.replace(/url\((["']?)(?!data:|https?:|\/|#)(?:\.\/)?([^"')]+)\1\)/g, (_, quote, path) => `url(${quote}./assets/${path}${quote})`)
+}
+
+// Picks the face (a stored session shows the splash) and keeps the taps on the controls of the first
+// screen, which the app repeats on its own controls, in order, once it has taken over.
+const CHOOSER = `<script>try{var t=JSON.parse(localStorage.getItem(${JSON.stringify(TOKEN_KEY)})||'""');if(typeof t==='string'&&t)document.documentElement.setAttribute('data-session','')}catch(e){}document.addEventListener('click',function(e){var c=e.target.closest&&e.target.closest('#first-screen button,#first-screen [role],#first-screen .link,#first-screen span');if(c)(window.__velmoraFirstTaps=window.__velmoraFirstTaps||[]).push([c.tagName,c.className,c.textContent])},true)</script>`
+
+// The app's script is asked for once the first screen is on the screen: on a slow line the first
+// paint does not share the bandwidth with it (what is typed or tapped meanwhile is kept).
+const START = `<script id="first-screen-start">requestAnimationFrame(function(){setTimeout(function(){var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src='SRC';document.head.appendChild(s)})})</script>`
+
+const FACES = `#first-screen{position:absolute;inset:0}#first-screen>.face-splash,[data-session] #first-screen>.face-form{display:none}[data-session] #first-screen>.face-splash{display:block;height:100%}#first-screen>.face-form{height:100%}`
+
+/** Vite plugin: writes the first screen into the built index.html. */
+export function firstScreen() {
+  let outDir = ''
+  return {
+    name: 'velmora-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir.startsWith('/') ? config.build.outDir : join(config.root, config.build.outDir)
+    },
+    async closeBundle() {
+      const executablePath = findChromium()
+      if (!executablePath) throw new Error('first screen: Chromium is needed to draw the first screen at build time (CHROMIUM_PATH)')
+      const server = await serve(outDir)
+      const origin = `http://127.0.0.1:${server.address().port}`
+      const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] })
+      try {
+        const file = join(outDir, 'index.html')
+        const page = readFileSync(file, 'utf8')
+        const sheet = page.match(/<link rel="stylesheet"(?: crossorigin)? href="\.\/([^"]+)">/)
+        const styles = sheet ? readFileSync(join(outDir, sheet[1]), 'utf8') : ''
+        const form = await capture(browser, origin, null, styles)
+        const splash = await capture(browser, origin, { [TOKEN_KEY]: JSON.stringify('first-screen') }, styles)
+        const css = [...new Set([...form.rules, ...splash.rules])].filter(Boolean).join('')
+        const screen = `<div id="first-screen"><div class="face-form">${inert(form.html)}</div><div class="face-splash" aria-hidden="true">${inert(splash.html)}</div></div>`
+        const next = page
+          .replace('<!--first-screen-style-->', `${CHOOSER}<style id="first-screen-style">${fromDocument(css)}${FACES}</style>`)
+          .replace('<!--first-screen-->', screen)
+          // The app's stylesheet no longer holds the first paint: the app waits for it before it starts.
+          .replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+)">/, '<link rel="stylesheet"$1 href="$2" media="print" onload="this.media=\'all\'" data-app-styles>')
+          .replace(/<link rel="modulepreload" crossorigin href="[^"]+">\s*/g, '')
+          .replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_, src) => START.replace('SRC', src))
+        if (next === page || !next.includes('first-screen-start')) throw new Error('first screen: index.html has no place for the first screen')
+        writeFileSync(file, next)
+      } finally {
+        await browser.close()
+        server.close()
+      }
+    },
+  }
+}
+
+/** The top-level blocks of a stylesheet. */
+function splitRules(css) {
+  const out = []
+  let depth = 0
+  let start = 0
+  for (let i = 0; i < css.length; i++) {
+    if (css[i] === '{') depth++
+    else if (css[i] === '}' && --depth === 0) {
+      out.push(css.slice(start, i + 1))
+      start = i + 1
+    }
+  }
+  return out
+}

@@ -1,0 +1,3 @@
+import type { Plugin } from 'vite'
+export function usedIconNames(root: string): Set<string>
+export function iconFont(options: { root: string; cacheDir: string }): Plugin
