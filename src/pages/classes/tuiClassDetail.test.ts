@@ -9,7 +9,7 @@ import { CONTENT_URL } from '@/utils/settings'
 import { issueToken } from '@mock/shared/session'
 import { db } from '@mock/shared/store'
 import { closePages, flush, openPage, recordRequests, routes } from '@/testing/pageHarness'
-import { CONFIRMING_TEXT, RECHECK } from './purchase/classPurchase'
+import { CONFIRMING_TEXT, RECHECK } from '@/features/purchase/usePurchase'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
