@@ -88,6 +88,15 @@ describe('the recommended class detail', () => {
     expect(view().querySelector('[data-testid="class-members"]')?.textContent).toContain('47人')
   })
 
+  it('opens the members from the keyboard: the section is a link with a tab stop', async () => {
+    await open('/pages/classes/tuiClassDetail?id=905')
+    const members = view().querySelector('[data-testid="class-members"]') as HTMLElement
+    expect([members.getAttribute('role'), members.tabIndex]).toEqual(['link', 0])
+    members.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await flush()
+    expect(routes()).toEqual(['pages/classes/tuiClassDetail', 'pages/classes/classMembers'])
+  })
+
   it('shows empty sections where a load failed, and the others as they came', async () => {
     server.use(http.get('*/App/ClassGroup/GetClassInfo', () => HttpResponse.json({ code: 400, msg: '班级不存在' })))
     await open('/pages/classes/tuiClassDetail?id=905')
