@@ -66,6 +66,20 @@ test("the homework tab of a class's evaluation has no serious accessibility find
   expect(await seriousFindings(page)).toEqual([])
 })
 
+test("a class album's picture opens in a named preview, which gives the focus back when closed", async ({ page }) => {
+  await signIn(page)
+  await page.goto('./#/pages/classes/imageList?id=901')
+  const picture = page.locator('.page-frame:visible').getByTestId('library-open').filter({ has: page.getByTestId('library-thumb') }).first()
+  await picture.focus()
+  await page.keyboard.press('Enter')
+  const preview = page.getByRole('dialog', { name: '图片预览' })
+  await expect(preview).toBeVisible()
+  expect(await seriousFindings(page, ['.van-image-preview'])).toEqual([])
+  await preview.getByRole('button', { name: '关闭' }).click()
+  await expect(preview).toBeHidden()
+  await expect(picture).toBeFocused()
+})
+
 test('a toast is spoken once, as a status, and a sheet takes the focus and gives it back', async ({ page }) => {
   await page.goto('./#/pages/login/login')
   await page.getByRole('button', { name: /登\s*录/ }).click()
