@@ -98,16 +98,16 @@ describe('popup focus', () => {
   })
 
   it("names the kit's image preview and its pictures, and keeps a name the page gave", async () => {
-    const preview = (attrs: Record<string, unknown>) =>
-      mount(defineComponent({ setup: () => () => h(ImagePreview, { show: true, teleport: 'body', ...attrs }) }), { attachTo: document.body })
-    const called = preview({ images: ['a.png', 'b.png'] })
+    const preview = (images: string[], attrs: Record<string, string> = {}) =>
+      mount(ImagePreview, { props: { show: true, teleport: 'body', images }, attrs, attachTo: document.body })
+    const called = preview(['a.png', 'b.png'])
     await settle()
     const shown = document.querySelector('.van-image-preview') as HTMLElement
     expect(shown.getAttribute('aria-label')).toBe('图片预览')
     expect([...shown.querySelectorAll('img')].map((img) => img.alt)).toEqual(['图片 1/2', '图片 2/2'])
     called.unmount()
 
-    const named = preview({ images: ['a.png'], 'aria-label': '班级图片' })
+    const named = preview(['a.png'], { 'aria-label': '班级图片' })
     await settle()
     expect(document.querySelector('.van-image-preview')?.getAttribute('aria-label')).toBe('班级图片')
     expect(document.querySelector('.van-image-preview img')?.getAttribute('alt')).toBe('图片')
