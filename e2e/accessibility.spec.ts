@@ -30,6 +30,56 @@ for (const [name, url, drawn] of MAIN_PAGES) {
   })
 }
 
+// The class pages: the offered class, the libraries, the questionnaires and the homework.
+const QUESTION = `./#/pages/home/quest/question?questid=401&class_ques_id=4011&title=${encodeURIComponent('问卷')}&dec=${encodeURIComponent('说明')}`
+const CLASS_PAGES: Array<[string, string, string]> = [
+  ['an offered class', './#/pages/classes/tuiClassDetail?id=905', 'class-buy'],
+  ['the more offered classes', './#/pages/classes/moreRemClasses', 'rem-class'],
+  ['a class library', './#/pages/classes/resource?id=901', 'library-row'],
+  ['a class album', './#/pages/classes/imageList?id=901', 'library-thumb'],
+  ['a group library', './#/pages/classes/groupInfo/groupResource?cid=901&gid=31', 'library-row'],
+  ['a group album', './#/pages/classes/groupInfo/groupImg?cid=901&gid=31', 'library-row'],
+  ["a class's questionnaires", './#/pages/classes/aseess?id=901', 'quest-row'],
+  ['a class questionnaire', './#/pages/classes/classQuestion?questid=402&class_ques_id=4021', 'quest-question'],
+  ['a questionnaire from the home tab', QUESTION, 'quest-question'],
+  ['answers of a questionnaire', './#/pages/classes/questDetail?userQuesId=9301', 'answered-question'],
+  ["a class's homework", './#/pages/classes/classHomework?id=901', 'homework-row'],
+  ["a group's homework", './#/pages/classes/groupInfo/groupHome?id=31', 'homework-row'],
+  ['a homework with its form', './#/pages/classes/classHomeDetail?id=1203', 'hw-answer'],
+  ['a marked homework', './#/pages/classes/classHomeDetail?id=1202', 'hw-marking'],
+]
+
+for (const [name, url, drawn] of CLASS_PAGES) {
+  test(`${name} has no serious accessibility findings`, async ({ page }) => {
+    await signIn(page)
+    await page.goto(url)
+    await expect(page.locator('.page-frame:visible').getByTestId(drawn).first()).toBeVisible()
+    expect(await seriousFindings(page)).toEqual([])
+  })
+}
+
+test("the homework tab of a class's evaluation has no serious accessibility findings", async ({ page }) => {
+  await signIn(page)
+  await page.goto('./#/pages/classes/aseess?id=901')
+  await page.getByRole('tab', { name: '作业' }).click()
+  await expect(page.locator('.page-frame:visible').getByTestId('homework-row').first()).toBeVisible()
+  expect(await seriousFindings(page)).toEqual([])
+})
+
+test("a class album's picture opens in a named preview, which gives the focus back when closed", async ({ page }) => {
+  await signIn(page)
+  await page.goto('./#/pages/classes/imageList?id=901')
+  const picture = page.locator('.page-frame:visible').getByTestId('library-open').filter({ has: page.getByTestId('library-thumb') }).first()
+  await picture.focus()
+  await page.keyboard.press('Enter')
+  const preview = page.getByRole('dialog', { name: '图片预览' })
+  await expect(preview).toBeVisible()
+  expect(await seriousFindings(page, ['.van-image-preview'])).toEqual([])
+  await preview.getByRole('button', { name: '关闭' }).click()
+  await expect(preview).toBeHidden()
+  await expect(picture).toBeFocused()
+})
+
 test('a toast is spoken once, as a status, and a sheet takes the focus and gives it back', async ({ page }) => {
   await page.goto('./#/pages/login/login')
   await page.getByRole('button', { name: /登\s*录/ }).click()

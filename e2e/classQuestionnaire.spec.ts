@@ -1,5 +1,4 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { seriousFindings } from './axe'
 import { signIn } from './helpers'
 
 const REFUSAL = '问卷服务繁忙，请稍后重试'
@@ -93,20 +92,4 @@ test('a class questionnaire answered from the class evaluation shows answered on
   await form.getByTestId('quest-submit').click()
   await expect(page).toHaveURL(/pages\/classes\/aseess\?id=901$/)
   await expect(page.getByTestId('quest-row').first()).toContainText('已填写')
-})
-
-test('the band, the forms, the evaluation and the answers have no serious accessibility findings', async ({ page }) => {
-  await signIn(page)
-  await expect(page.getByTestId('quest-band')).toBeVisible()
-  expect(await seriousFindings(page, ['[data-testid="quest-band"]'])).toEqual([])
-  for (const [address, ready] of [
-    ['./#/pages/home/quest/question?questid=401&class_ques_id=4011&title=%E9%97%AE%E5%8D%B7&dec=%E8%AF%B4%E6%98%8E', 'quest-question'],
-    ['./#/pages/classes/classQuestion?questid=402&class_ques_id=4021', 'quest-question'],
-    ['./#/pages/classes/aseess?id=901', 'quest-row'],
-    ['./#/pages/classes/questDetail?userQuesId=9301', 'answered-question'],
-  ]) {
-    await page.goto(address)
-    await expect(page.getByTestId(ready).first()).toBeVisible()
-    expect(await seriousFindings(page), address).toEqual([])
-  }
 })

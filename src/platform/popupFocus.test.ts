@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { Popup } from 'vant'
+import { ImagePreview, Popup } from 'vant'
 import { installPopupFocus } from './popupFocus'
 
 /** Lets the watcher see the change (a microtask) and its focusing run (the next timer). */
@@ -95,5 +95,22 @@ describe('popup focus', () => {
     await settle()
     expect(document.activeElement).toBe(opener)
     host.unmount()
+  })
+
+  it("names the kit's image preview and its pictures, and keeps a name the page gave", async () => {
+    const preview = (images: string[], attrs: Record<string, string> = {}) =>
+      mount(ImagePreview, { props: { show: true, teleport: 'body', images }, attrs, attachTo: document.body })
+    const called = preview(['a.png', 'b.png'])
+    await settle()
+    const shown = document.querySelector('.van-image-preview') as HTMLElement
+    expect(shown.getAttribute('aria-label')).toBe('图片预览')
+    expect([...shown.querySelectorAll('img')].map((img) => img.alt)).toEqual(['图片 1/2', '图片 2/2'])
+    called.unmount()
+
+    const named = preview(['a.png'], { 'aria-label': '班级图片' })
+    await settle()
+    expect(document.querySelector('.van-image-preview')?.getAttribute('aria-label')).toBe('班级图片')
+    expect(document.querySelector('.van-image-preview img')?.getAttribute('alt')).toBe('图片')
+    named.unmount()
   })
 })

@@ -14,12 +14,20 @@ const isShown = (el: HTMLElement) => el.isConnected && el.style.display !== 'non
 const focusable = (el: Element | null): el is HTMLElement =>
   el instanceof HTMLElement && el.isConnected && el !== el.ownerDocument.body && !el.closest('[style*="display: none"]')
 
-// The kit draws a popup's close icon as a button without a name; it is named when its popup opens.
+// The kit draws a popup's close icon as a button without a name, and its image preview (opened by a
+// call, which takes no attributes) as a dialog without a name over pictures without a text; they are
+// named when their popup opens, unless the page named them itself.
 const CLOSE_ICON = '.van-popup__close-icon, .van-image-preview__close-icon'
 
-function nameCloseIcons(popup: HTMLElement): void {
+function nameKitParts(popup: HTMLElement): void {
   popup.querySelectorAll(CLOSE_ICON).forEach((icon) => {
     if (!icon.hasAttribute('aria-label')) icon.setAttribute('aria-label', '关闭')
+  })
+  if (!popup.classList.contains('van-image-preview')) return
+  if (!popup.hasAttribute('aria-label')) popup.setAttribute('aria-label', '图片预览')
+  const pictures = popup.querySelectorAll('img')
+  pictures.forEach((picture, at) => {
+    if (!picture.hasAttribute('alt')) picture.setAttribute('alt', pictures.length > 1 ? `图片 ${at + 1}/${pictures.length}` : '图片')
   })
 }
 
@@ -41,10 +49,12 @@ export function installPopupFocus(doc: Document = document): () => void {
   }
 
   const opened = (popup: HTMLElement) => {
-    nameCloseIcons(popup)
+    nameKitParts(popup)
     const active = doc.activeElement
     openers.set(popup, focusable(active) && !popup.contains(active) ? active : lastOutside)
     win.setTimeout(() => {
+      // The kit may draw a popup's content a moment after showing it (the preview's pictures).
+      nameKitParts(popup)
       if (!isShown(popup) || popup.contains(doc.activeElement)) return
       // An overlay's own dialog panel, when it has one, is what a screen reader should announce.
       const target = popup.querySelector<HTMLElement>('[role="dialog"]') ?? popup

@@ -67,6 +67,20 @@ describe('the classes tab', () => {
     expect(top()?.query.id).toBe('905')
   })
 
+  it('takes Enter on a recommended row to its detail, and Enter on its "申请加入" to the application alone', async () => {
+    await open('/pages/classes/moreRemClasses')
+    ui.modal.mockResolvedValue({ confirm: false, cancel: true })
+    await button('安全生产月专项班', '申请加入').trigger('keydown', { key: 'Enter' })
+    await button('安全生产月专项班', '申请加入').trigger('click')
+    await flush()
+    expect(ui.modal).toHaveBeenCalledTimes(1)
+    expect(top()?.route.path).toBe('pages/classes/moreRemClasses')
+    await remRow('安全生产月专项班').trigger('keydown', { key: 'Enter' })
+    await flush()
+    expect(top()?.route.path).toBe('pages/classes/tuiClassDetail')
+    expect(top()?.query.id).toBe('903')
+  })
+
   it('empties a list whose data is not an array and survives a failed load; "申请记录" shows on an empty list', async () => {
     server.use(
       http.post('*/App/ClassGroup/recommendClass', () => HttpResponse.json({ code: 200, data: {} })),

@@ -9,7 +9,7 @@ import { CONTENT_URL } from '@/utils/settings'
 import { issueToken } from '@mock/shared/session'
 import { db } from '@mock/shared/store'
 import { closePages, flush, openPage, recordRequests, routes } from '@/testing/pageHarness'
-import { CONFIRMING_TEXT, RECHECK } from './purchase/classPurchase'
+import { CONFIRMING_TEXT, RECHECK } from '@/features/purchase/usePurchase'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
@@ -86,6 +86,15 @@ describe('the recommended class detail', () => {
     expect(view().querySelector('[data-testid="class-managers"]')).toBeNull()
     expect(view().querySelector('[data-testid="class-buy"]')).toBeNull()
     expect(view().querySelector('[data-testid="class-members"]')?.textContent).toContain('47人')
+  })
+
+  it('opens the members from the keyboard: the section is a link with a tab stop', async () => {
+    await open('/pages/classes/tuiClassDetail?id=905')
+    const members = view().querySelector('[data-testid="class-members"]') as HTMLElement
+    expect([members.getAttribute('role'), members.tabIndex]).toEqual(['link', 0])
+    members.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await flush()
+    expect(routes()).toEqual(['pages/classes/tuiClassDetail', 'pages/classes/classMembers'])
   })
 
   it('shows empty sections where a load failed, and the others as they came', async () => {

@@ -10,7 +10,8 @@ import { reLaunch, routeUrl, routerState, navigateTo } from '@/platform/router'
 import { listenerCount } from '@/platform/bus'
 import { FakePayment, setPaymentService } from '@/platform/payment'
 import { holdReplies } from '@/testing/heldReplies'
-import { closePages, openPage, recordRequests, untilIdle, type RecordedRequest } from '@/testing/pageHarness'
+import { closePages, flush as settleTurns, openPage, recordRequests, untilIdle, type RecordedRequest } from '@/testing/pageHarness'
+import { CONFIRMING_TEXT, RECHECK } from '@/features/purchase/usePurchase'
 import Courceware from './courceware.vue'
 import Notes from './notes.vue'
 import VideoPlayer from '@/platform/video/VideoPlayer.vue'
@@ -224,6 +225,35 @@ describe('buying', () => {
     await flush()
     expect(calls('/App/Pay/Wxpay')[0].body).toEqual({ realate_sort: '1', realate_id: '105', pay_where: '2' })
     expect(payment.requests[0].provider).toBe('wxpay')
+    expect(headerOf(w)).toBe('player')
+  })
+
+  it('asks the result again while the server says unpaid, then says so and asks for the same bill on the next tap, paying nothing twice', async () => {
+    const payment = new FakePayment()
+    setPaymentService(payment)
+    // The server says unpaid until the tap after the asks; then the platform's own answer confirms the bill.
+    let unpaid = true
+    server.use(http.post('*/App/Pay/PayResult', () => (unpaid ? HttpResponse.json({ code: 200, data: { pay_result: 0 } }) : undefined)))
+    const w = await open({ courseId: 105 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await buttonText(w, '立即购买')!.trigger('click')
+      await vi.advanceTimersByTimeAsync(RECHECK.delayMs * RECHECK.times + 100)
+      await settleTurns()
+      expect(calls('/App/Pay/PayResult')).toHaveLength(1 + RECHECK.times)
+      expect(ui.toast).toHaveBeenCalledWith(CONFIRMING_TEXT, expect.anything())
+      expect(headerOf(w)).toBe('guest')
+      expect(w.find('.detail__note').text()).toBe('支付结果确认中')
+    } finally {
+      vi.useRealTimers()
+    }
+
+    unpaid = false
+    await buttonText(w, '查询支付结果')!.trigger('click')
+    await flush()
+    expect(calls('/App/Pay/Wxpay')).toHaveLength(1)
+    expect(payment.requests).toHaveLength(1)
+    expect(new Set(calls('/App/Pay/PayResult').map((c) => JSON.stringify(c.body))).size).toBe(1)
     expect(headerOf(w)).toBe('player')
   })
 

@@ -9,7 +9,8 @@ import { FakePayment, setPaymentService } from '@/platform/payment'
 import { setToken } from '@/service/session'
 import { setUserInfo } from '@/store/modules/userRecord'
 import type { UserInfo } from '@/api/user'
-import { closePages, openPage, routes } from '@/testing/pageHarness'
+import { closePages, flush as settleTurns, openPage, routes } from '@/testing/pageHarness'
+import { CONFIRMING_TEXT, RECHECK } from '@/features/purchase/usePurchase'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
@@ -74,6 +75,35 @@ describe('package page', () => {
     expect(count('/App/Study/GetCourseByCompetency')).toBe(2)
     expect(view().find('[data-testid="package-buy"]').exists()).toBe(false)
     expect(view().findAll('.course-card')).toHaveLength(4)
+    expect(db.index.packagePurchases).toHaveLength(1)
+  })
+
+  it('asks the result again while the server says unpaid, then says so and asks for the same bill on the next tap, paying nothing twice', async () => {
+    // The server says unpaid until the tap after the asks; then the platform's own answer confirms the bill.
+    let unpaid = true
+    server.use(http.post('*/App/Pay/PayResult', () => (unpaid ? HttpResponse.json({ code: 200, data: { pay_result: 0 } }) : undefined)))
+    host = await openPage('/pages/myCourse/myCourse?package_id=802', PROBES)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await view().find('.buy__button').trigger('click')
+      await vi.advanceTimersByTimeAsync(RECHECK.delayMs * RECHECK.times + 100)
+      await settleTurns()
+      expect(count('/App/Pay/PayResult')).toBe(1 + RECHECK.times)
+      expect(ui.toast).toHaveBeenCalledWith(CONFIRMING_TEXT, expect.anything())
+      expect(count('/App/Index/GetCoursePackageInfo')).toBe(1)
+      expect(view().find('.buy__button').text()).toBe('查询支付结果')
+      expect(view().find('.buy__note').text()).toBe('支付结果确认中')
+    } finally {
+      vi.useRealTimers()
+    }
+
+    unpaid = false
+    await view().find('.buy__button').trigger('click')
+    await flush()
+    expect(count('/App/Pay/Wxpay')).toBe(1)
+    expect(payment.requests).toHaveLength(1)
+    expect(new Set(sent.filter((s) => s.path === '/App/Pay/PayResult').map((s) => JSON.stringify(s.body))).size).toBe(1)
+    expect(view().find('[data-testid="package-buy"]').exists()).toBe(false)
     expect(db.index.packagePurchases).toHaveLength(1)
   })
 

@@ -1,21 +1,16 @@
 // The course page's actions: joining, the live room, the favourite and the purchase.
-import { ref } from 'vue'
 import { selectCourse, type CatalogueItem, type CourseInfo } from '@/api/course'
 import { SetColAdd, SetColDel } from '@/api/favourite'
-import type { PayOrder } from '@/api/types'
 import { navigateTo, routeUrl, type PageLife } from '@/platform/router'
 import { toast, typedToast } from '@/platform/ui'
 import { failureMessage, isOk, isSessionEnded } from '@/service/request'
-import { runPurchase } from '@/features/purchase/purchaseFlow'
+import { usePurchase } from '@/features/purchase/usePurchase'
 import { numEq, toNum } from '@/utils/compare'
 import { log } from '@/platform/log'
 import type { CoursePage } from '../course/coursePage'
 
 export function useCourseActions(course: CoursePage, life: PageLife) {
   const { state, study, session, context } = course
-  const payList = ref<PayOrder | null>(null)
-  const paySign = ref<Record<string, unknown> | null>(null)
-  const buying = ref(false)
   let joining = false
   // One favourite change in flight: a double tap sends one request.
   let favouring = false
@@ -112,22 +107,13 @@ export function useCourseActions(course: CoursePage, life: PageLife) {
     void course.loadInfo()
   }
 
-  /** "立即购买": the shared purchase with the course as goods. */
-  async function buy(): Promise<void> {
-    if (buying.value) return
-    buying.value = true
-    try {
-      const outcome = await life.guard(runPurchase({ realate_sort: '1', realate_id: state.courseid }))
-      if (!outcome) return
-      payList.value = outcome.order
-      paySign.value = outcome.signed
-      // A phone's payment screen covers the page, and showing it again reloads the course; the
-      // browser's pay sheet does not, so the course is reloaded here after a completed payment.
-      if (outcome.paid) await course.loadInfo()
-    } finally {
-      buying.value = false
-    }
-  }
+  // "立即购买": the shared purchase with the course as goods. A phone's payment screen covers the page, and
+  // showing it again reloads the course; the browser's pay sheet does not, so a confirmed payment reloads it here.
+  const { buying, unconfirmed, buy } = usePurchase(
+    life,
+    () => ({ realate_sort: '1', realate_id: state.courseid }),
+    () => course.loadInfo(),
+  )
 
-  return { buying, payList, paySign, join, enterLive, toggleFavourite, buy }
+  return { buying, unconfirmed, join, enterLive, toggleFavourite, buy }
 }

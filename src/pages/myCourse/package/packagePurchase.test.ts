@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mustBuy, paidFor } from './packagePurchase'
+import { mustBuy } from './packagePurchase'
 
 const pkg = (need_pay: unknown, price: unknown) => ({ price: { need_pay, price, price_txt: '' } }) as Parameters<typeof mustBuy>[0]
 
@@ -13,15 +13,5 @@ describe('package purchase', () => {
   it('offers nothing before the record has come', () => {
     expect(mustBuy(null)).toBe(false)
     expect(mustBuy({ price: null } as never)).toBe(false)
-  })
-
-  it.each([
-    [{ order: null, signed: null, paid: true, payResult: 1 }, true],
-    [{ order: null, signed: null, paid: true, payResult: '1' }, true],
-    [{ order: null, signed: null, paid: true, payResult: 0 }, false],
-    [{ order: null, signed: null, paid: false, payResult: null }, false],
-    [null, false],
-  ])('outcome %j is paid: %s', (outcome, paid) => {
-    expect(paidFor(outcome as never)).toBe(paid)
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { UploadedFile } from '@/service/transfer'
-import { fileKind, gradeStamp, listedOfSubmission, listedOfUpload, modifyBody, shownAddress, storedFiles, submitBody } from './homeworkForm'
+import { fileKind, parseHomeworkFiles } from '@/features/homework/homeworkFiles'
+import { gradeStamp, listedOfSubmission, listedOfUpload, modifyBody, shownAddress, submitBody } from './homeworkForm'
 
 const upload = (n: number, ext = 'pdf'): UploadedFile => ({ prefix: 'https://cdn.example/demo/', path: `uploads/${n}.${ext}`, ext, name: `附件${n}.${ext}` })
 
@@ -12,7 +13,7 @@ describe('grade stamps', () => {
 })
 
 describe('files', () => {
-  it.each([['jpg', 'picture'], ['jpeg', 'picture'], ['png', 'picture'], ['webp', 'file'], ['JPG', 'file'], ['mp4', 'video'], ['pdf', 'file']] as const)('%s shows as %s', (ext, kind) => {
+  it.each([['jpg', 'image'], ['jpeg', 'image'], ['png', 'image'], ['webp', 'text'], ['JPG', 'text'], ['mp4', 'video'], ['pdf', 'text']] as const)('%s shows as %s', (ext, kind) => {
     expect(fileKind(ext)).toBe(kind)
   })
 
@@ -30,7 +31,7 @@ describe('files', () => {
   })
 
   it.each([[null], ['not json'], ['{}'], ['[1, {"ext":"pdf"}]']])('lists nothing of %j', (file) => {
-    expect(storedFiles(file)).toEqual([])
+    expect(parseHomeworkFiles(file)).toEqual([])
   })
 })
 

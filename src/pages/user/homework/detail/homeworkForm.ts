@@ -1,6 +1,7 @@
 // My homework's form rules: the grade stamps, the listed files of a new or a changed submission, and
 // what each save sends.
-import type { HomeworkSubmission, Id } from '@/api/types'
+import type { HomeworkFile, HomeworkSubmission, Id } from '@/api/types'
+import { parseHomeworkFiles } from '@/features/homework/homeworkFiles'
 import type { UploadedFile } from '@/service/transfer'
 import { numEq } from '@/utils/compare'
 import { fileExt } from '@/utils/function'
@@ -25,14 +26,7 @@ export interface ListedFile {
   /** An upload made on the page: its relative path, sent by a new submission. */
   relative?: string
   /** An entry taken from a submission, sent back as it was stored. */
-  stored?: Record<string, unknown>
-}
-
-/** What a file shows as: pictures by their exact extensions, videos, and other files. */
-export function fileKind(ext: string): 'picture' | 'video' | 'file' {
-  if (ext === 'jpg' || ext === 'png' || ext === 'jpeg') return 'picture'
-  if (ext === 'mp4') return 'video'
-  return 'file'
+  stored?: HomeworkFile
 }
 
 /** The address a file is shown from: a relative path is read from the content server. */
@@ -40,20 +34,9 @@ export function shownAddress(path: string, contentUrl: string): string {
   return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : joinUrl(contentUrl, path)
 }
 
-/** The stored file entries of a submission's JSON text; none for null or text that is no list. */
-export function storedFiles(file: string | null | undefined): Array<Record<string, unknown>> {
-  if (!file) return []
-  try {
-    const value: unknown = JSON.parse(file)
-    return Array.isArray(value) ? value.filter((e): e is Record<string, unknown> => !!e && typeof e === 'object' && typeof (e as { path?: unknown }).path === 'string') : []
-  } catch {
-    return []
-  }
-}
-
 /** A submission's files as listed when it is taken into the form: each keeps its stored path. */
 export function listedOfSubmission(submission: Pick<HomeworkSubmission, 'file'>): ListedFile[] {
-  return storedFiles(submission.file).map((entry) => {
+  return parseHomeworkFiles(submission.file).map((entry) => {
     const path = String(entry.path)
     const ext = typeof entry.ext === 'string' ? entry.ext : fileExt(path)
     const label = typeof entry.filename === 'string' && entry.filename ? entry.filename : path
