@@ -29,9 +29,10 @@ const KIT_STYLE = /^(.*\/node_modules\/vant\/es\/[\w-]+)\/style\/index\.mjs$/
  * the home page imports statically that the entry does not hold. A first group pins the entry's own
  * modules to the entry, so the sign-in route keeps what it has; both sets come from the module graph.
  */
-function homeChunk(page: string): { plugin: Plugin; inEntry: (id: string) => boolean; inHome: (id: string) => boolean } {
+function homeChunk(page: string, apart: string[]): { plugin: Plugin; inEntry: (id: string) => boolean; inHome: (id: string) => boolean; shared: (id: string) => boolean } {
   let entry = new Set<string>()
   let home = new Set<string>()
+  let shared = new Set<string>()
   const plugin: Plugin = {
     name: 'velmora-home-chunk',
     apply: 'build',
@@ -51,13 +52,19 @@ function homeChunk(page: string): { plugin: Plugin; inEntry: (id: string) => boo
         return seen
       }
       entry = closure([...ids].filter((id) => this.getModuleInfo(id)?.isEntry))
+      // What the entry loads on first use (the toast and dialog, the title bar) stays apart: the sign-in
+      // page would otherwise fetch the home tab with its first toast.
+      const kits = closure([...ids].filter((id) => apart.some((file) => id.endsWith(file))))
       const root = [...ids].find((id) => id.endsWith(page))
-      home = new Set([...(root ? closure([root]) : [])].filter((id) => !entry.has(id)))
+      const reached = [...(root ? closure([root]) : [])].filter((id) => !entry.has(id))
+      home = new Set(reached.filter((id) => !kits.has(id)))
+      // The kit's pieces that the home tab shares with them (the popup and its helpers) make one chunk.
+      shared = new Set(reached.filter((id) => kits.has(id)))
     },
   }
-  return { plugin, inEntry: (id) => entry.has(id), inHome: (id) => home.has(id) }
+  return { plugin, inEntry: (id) => entry.has(id), inHome: (id) => home.has(id), shared: (id) => shared.has(id) }
 }
-const homeGroup = homeChunk('/src/pages/home/home.vue')
+const homeGroup = homeChunk('/src/pages/home/home.vue', ['/src/platform/uiKit.ts', '/src/platform/router/frameKit.ts'])
 
 export default defineConfig(({ mode, command }) => ({
   base: './',
@@ -98,7 +105,8 @@ export default defineConfig(({ mode, command }) => ({
         codeSplitting: {
           groups: [
             { name: 'index', test: homeGroup.inEntry, priority: 2, includeDependenciesRecursively: false },
-            { name: 'home', test: homeGroup.inHome, priority: 1 },
+            { name: 'home', test: homeGroup.inHome, priority: 1, includeDependenciesRecursively: false },
+            { name: 'popup', test: homeGroup.shared, priority: 1, includeDependenciesRecursively: false },
           ],
         },
       },
