@@ -20,6 +20,52 @@ function rpx(): Plugin {
   }
 }
 
+// The kit's barrel names every component; a component the app uses comes with its style module beside it.
+const KIT_BARREL = '/node_modules/vant/es/index.mjs'
+const KIT_STYLE = /^(.*\/node_modules\/vant\/es\/[\w-]+)\/style\/index\.mjs$/
+
+/**
+ * The home tab's code in one chunk (and one stylesheet) in place of some forty small ones: the modules
+ * the home page imports statically that the entry does not hold. A first group pins the entry's own
+ * modules to the entry, so the sign-in route keeps what it has; both sets come from the module graph.
+ */
+function homeChunk(page: string, apart: string[]): { plugin: Plugin; inEntry: (id: string) => boolean; inHome: (id: string) => boolean; shared: (id: string) => boolean } {
+  let entry = new Set<string>()
+  let home = new Set<string>()
+  let shared = new Set<string>()
+  const plugin: Plugin = {
+    name: 'velmora-home-chunk',
+    apply: 'build',
+    buildEnd() {
+      const ids = new Set(this.getModuleIds())
+      const closure = (roots: string[]): Set<string> => {
+        const seen = new Set<string>()
+        const walk = (id: string): void => {
+          // Through the barrel every component would count as used: each is reached by its style instead.
+          if (seen.has(id) || id.endsWith(KIT_BARREL)) return
+          seen.add(id)
+          for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next)
+          const component = KIT_STYLE.exec(id)?.[1]
+          if (component && ids.has(`${component}/index.mjs`)) walk(`${component}/index.mjs`)
+        }
+        roots.forEach(walk)
+        return seen
+      }
+      entry = closure([...ids].filter((id) => this.getModuleInfo(id)?.isEntry))
+      // What the entry loads on first use (the toast and dialog, the title bar) stays apart: the sign-in
+      // page would otherwise fetch the home tab with its first toast.
+      const kits = closure([...ids].filter((id) => apart.some((file) => id.endsWith(file))))
+      const root = [...ids].find((id) => id.endsWith(page))
+      const reached = [...(root ? closure([root]) : [])].filter((id) => !entry.has(id))
+      home = new Set(reached.filter((id) => !kits.has(id)))
+      // The kit's pieces that the home tab shares with them (the popup and its helpers) make one chunk.
+      shared = new Set(reached.filter((id) => kits.has(id)))
+    },
+  }
+  return { plugin, inEntry: (id) => entry.has(id), inHome: (id) => home.has(id), shared: (id) => shared.has(id) }
+}
+const homeGroup = homeChunk('/src/pages/home/home.vue', ['/src/platform/uiKit.ts', '/src/platform/router/frameKit.ts'])
+
 export default defineConfig(({ mode, command }) => ({
   base: './',
   // The app and its kit use only the composition API: the bundle leaves the options API out.
@@ -30,6 +76,7 @@ export default defineConfig(({ mode, command }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     firstScreen(),
+    homeGroup.plugin,
   ],
   resolve: {
     alias: {
@@ -53,6 +100,15 @@ export default defineConfig(({ mode, command }) => ({
       onwarn(warning, warn) {
         if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT') return
         warn(warning)
+      },
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'index', test: homeGroup.inEntry, priority: 2, includeDependenciesRecursively: false },
+            { name: 'home', test: homeGroup.inHome, priority: 1, includeDependenciesRecursively: false },
+            { name: 'popup', test: homeGroup.shared, priority: 1, includeDependenciesRecursively: false },
+          ],
+        },
       },
     },
   },

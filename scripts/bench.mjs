@@ -8,6 +8,7 @@
 //   npm run bench -- --a11y       accessibility of every built route
 //   npm run bench -- --dist DIR   measure another production bundle (implies --no-build)
 //   npm run bench -- --serve      only serve the bundle as the bench does (--gzip to compress)
+//   npm run bench -- --only home --serving uncompressed   one page and/or one way of serving
 import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
@@ -126,11 +127,14 @@ async function performance() {
     { name: 'gzip', gzip: true, throttlingMethod: 'simulate' },
     { name: 'uncompressed, real throttling', gzip: false, throttlingMethod: 'devtools' },
   ]
+  // `--only sign-in|home` and `--serving uncompressed|gzip|real` measure a part of the table.
+  const only = option('--only', '')
+  const serving = option('--serving', '')
   const rows = []
-  for (const setup of setups) {
+  for (const setup of setups.filter((s) => !serving || s.name === serving || (serving === 'real' && s.throttlingMethod === 'devtools'))) {
     const server = await serve(dist, setup)
     try {
-      for (const page of pages) {
+      for (const page of pages.filter((p) => !only || p.name.startsWith(only))) {
         const lhrs = []
         for (let i = 0; i < RUNS; i++) lhrs.push(await run(`http://127.0.0.1:${PORT}${page.path}`, { ...page, ...setup, categories: ['performance'] }))
         const pick = (fn) => median(lhrs.map(fn))

@@ -105,7 +105,38 @@ const CHOOSER = `<script>try{var t=JSON.parse(localStorage.getItem(${JSON.string
 
 // The app's script is asked for once the first screen is on the screen: on a slow line the first
 // paint does not share the bandwidth with it (what is typed or tapped meanwhile is kept).
-const START = `<script id="first-screen-start">requestAnimationFrame(function(){setTimeout(function(){var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src='SRC';document.head.appendChild(s)})})</script>`
+// The chunks the entry imports are asked for beside it, and with a stored session the home tab's code
+// and styles as well, while the splash shows.
+const START = `<script id="first-screen-start">requestAnimationFrame(function(){setTimeout(function(){var d=document,s=d.createElement('script');s.type='module';s.crossOrigin='';s.src='SRC';d.head.appendChild(s);PRELOAD.concat(d.documentElement.hasAttribute('data-session')?HOME:[]).forEach(function(f){var l=d.createElement('link');l.rel=/\\.css$/.test(f)?'preload':'modulepreload';if(l.rel==='preload')l.as='style';l.crossOrigin='';l.href=f;d.head.appendChild(l)})})})</script>`
+
+/**
+ * The files of the home tab's code that the entry does not hold (its chunk, the chunks it imports, their
+ * styles), with the frame's pull-down, which the router loads before it draws the tab.
+ */
+export function homeFiles(manifest, page = 'src/pages/home/home.vue', extras = ['src/platform/router/frameKit.ts']) {
+  const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)
+  if (!entryKey) return []
+  const inEntry = new Set()
+  const walkEntry = (key) => {
+    if (inEntry.has(key) || !manifest[key]) return
+    inEntry.add(key)
+    ;(manifest[key].imports ?? []).forEach(walkEntry)
+  }
+  walkEntry(entryKey)
+  // The home page is its own chunk, or the chunk named after it that holds it with its parts.
+  const home = manifest[page] ? page : (manifest[entryKey].dynamicImports ?? []).find((key) => manifest[key]?.name === 'home')
+  const files = []
+  const seen = new Set()
+  const walk = (key) => {
+    if (seen.has(key) || inEntry.has(key) || !manifest[key]) return
+    seen.add(key)
+    files.push(manifest[key].file, ...(manifest[key].css ?? []))
+    ;(manifest[key].imports ?? []).forEach(walk)
+  }
+  if (home) walk(home)
+  extras.forEach(walk)
+  return [...new Set(files)].map((file) => `./${file}`)
+}
 
 const FACES = `#first-screen{position:absolute;inset:0}#first-screen>.face-splash,[data-session] #first-screen>.face-form{display:none}[data-session] #first-screen>.face-splash{display:block;height:100%}#first-screen>.face-form{height:100%}`
 
@@ -129,6 +160,9 @@ export function firstScreen() {
         const page = readFileSync(file, 'utf8')
         const sheet = page.match(/<link rel="stylesheet"(?: crossorigin)? href="\.\/([^"]+)">/)
         const styles = sheet ? readFileSync(join(outDir, sheet[1]), 'utf8') : ''
+        const manifestFile = join(outDir, '.vite/manifest.json')
+        const home = existsSync(manifestFile) ? homeFiles(JSON.parse(readFileSync(manifestFile, 'utf8'))) : []
+        const preload = [...page.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)].map((m) => m[1])
         const form = await capture(browser, origin, null, styles)
         const splash = await capture(browser, origin, { [TOKEN_KEY]: JSON.stringify('first-screen') }, styles)
         const css = [...new Set([...form.rules, ...splash.rules])].filter(Boolean).join('')
@@ -139,7 +173,7 @@ export function firstScreen() {
           // The app's stylesheet no longer holds the first paint: the app waits for it before it starts.
           .replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+)">/, '<link rel="stylesheet"$1 href="$2" media="print" onload="this.media=\'all\'" data-app-styles>')
           .replace(/<link rel="modulepreload" crossorigin href="[^"]+">\s*/g, '')
-          .replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_, src) => START.replace('SRC', src))
+          .replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_, src) => START.replace('SRC', src).replace('PRELOAD', JSON.stringify(preload)).replace('HOME', JSON.stringify(home)))
         if (next === page || !next.includes('first-screen-start')) throw new Error('first screen: index.html has no place for the first screen')
         writeFileSync(file, next)
       } finally {
