@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { latestOnly } from '@/features/learning/latestOnly'
+import { latestOnly } from '@/utils/latestOnly'
 import { cardProps, levelText } from './teacherView'
 
 describe('teacher pages', () => {
