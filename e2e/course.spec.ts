@@ -50,7 +50,9 @@ test('a free course is joined, its first video plays and the platform gets its p
   // Only the counted seconds are credited for the jump, not the 60 s it moved.
   expect(Number(minute.stay_time)).toBeLessThan(30)
 
-  await expect.poll(async () => (await platformLog(page)).reports.length).toBeGreaterThanOrEqual(2)
+  // The request is seen as it leaves; the platform logs it a moment later, so wait for it in the log.
+  await expect.poll(async () => (await platformLog(page)).reports.some((r) => (r.body as { watchtime?: unknown }).watchtime === 60)).toBe(true)
+  expect((await platformLog(page)).reports.length).toBeGreaterThanOrEqual(2)
   const log = await platformLog(page)
   expect(log.joins).toContainEqual({ user_id: 1001, course_id: 101 })
   expect(log.heartbeats.map((h) => h.body)).toContainEqual({ course_id: '101', course_detail_id: 10101, from: 'app' })
