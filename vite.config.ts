@@ -116,7 +116,7 @@ export default defineConfig(({ mode, command }) => ({
   test: {
     environment: 'jsdom',
     setupFiles: ['src/testing/setup.ts'],
-    include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
     env: { VITE_PUBLIC_URL: 'http://platform.test/', VITE_CONTENT_URL: 'http://content.test/' },
     css: false,
     // A page test's first case loads the page's whole tree, which takes seconds on a busy machine.

@@ -5,7 +5,7 @@ const onPage = (page: Page, route: string) => page.locator(`[data-route="${route
 
 test('a paid class is bought through the demo pay sheet, opens as the user\'s class, and is offered no more', async ({ page }) => {
   await signIn(page)
-  await page.locator('.van-tabbar-item', { hasText: '班级' }).first().click()
+  await page.locator('.app-footer__item', { hasText: '班级' }).first().click()
   await expect(page).toHaveURL(/pages\/classes\/classes/)
   const row = page.getByTestId('rem-class').filter({ hasText: '数据分析实战营（付费）' })
   await expect(row).toContainText('￥299')

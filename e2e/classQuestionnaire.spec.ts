@@ -24,7 +24,7 @@ test('a user applies to join a class, answers a questionnaire from the home band
   await signIn(page)
 
   // Joining: the application to a free class is recorded and waits for approval.
-  await page.locator('.van-tabbar-item:visible', { hasText: '班级' }).click()
+  await page.locator('.app-footer__item:visible', { hasText: '班级' }).click()
   const row = page.getByTestId('rem-class').filter({ hasText: '安全生产月专项班' })
   await row.getByRole('button', { name: '申请加入' }).click()
   await page.getByRole('button', { name: '确认' }).or(page.getByRole('button', { name: '确定' })).first().click()
@@ -32,7 +32,7 @@ test('a user applies to join a class, answers a questionnaire from the home band
   await expect(row.getByRole('button', { name: '等待审核' })).toBeVisible()
 
   // The home band names the questionnaires waiting for the user.
-  await page.locator('.van-tabbar-item:visible', { hasText: '首页' }).click()
+  await page.locator('.app-footer__item:visible', { hasText: '首页' }).click()
   const band = page.getByTestId('quest-band')
   await expect(band).toContainText('您有问卷需要填写:《 新员工成长训练营第一周培训效果评估 》《 产品方向第一阶段学习评估 》')
   await tapInBand(page, band.getByTestId('quest-title').filter({ hasText: '新员工成长训练营第一周培训效果评估' }))

@@ -3,7 +3,7 @@ import { signIn } from './helpers'
 
 test('the classes tab leads to a class home, and a free class is applied for from its list', async ({ page }) => {
   await signIn(page)
-  await page.getByRole('tab', { name: '班级' }).or(page.locator('.van-tabbar-item', { hasText: '班级' })).first().click()
+  await page.getByRole('tab', { name: '班级' }).or(page.locator('.app-footer__item', { hasText: '班级' })).first().click()
   await expect(page).toHaveURL(/pages\/classes\/classes/)
   const mine = page.getByTestId('my-classes')
   await expect(mine.getByTestId('my-class').first()).toContainText('2027 新员工成长训练营')

@@ -79,7 +79,7 @@ test('the tab bar switches between the five tabs', async ({ page }) => {
     ['我的', 'pages/user/user', '我的'],
     ['首页', 'pages/home/home', '首页'],
   ]) {
-    await page.locator(`[data-route="${page.url().split('#/')[1]}"] .van-tabbar-item`, { hasText: text }).click()
+    await page.locator(`[data-route="${page.url().split('#/')[1]}"] .app-footer__item`, { hasText: text }).click()
     await expect(page).toHaveURL(new RegExp(`#/${path}$`))
     await expect(page).toHaveTitle(title)
   }

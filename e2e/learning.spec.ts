@@ -5,7 +5,7 @@ const onPage = (page: Page, route: string) => page.locator(`[data-route="${route
 
 test('the learning tab lists the courses by state; the map leads to a competency\'s courses and on to a course', async ({ page }) => {
   await signIn(page)
-  await onPage(page, 'pages/home/home').locator('.van-tabbar-item', { hasText: '学习' }).click()
+  await onPage(page, 'pages/home/home').locator('.app-footer__item', { hasText: '学习' }).click()
   await expect(page).toHaveURL(/#\/pages\/learning\/learning$/)
   const tab = onPage(page, 'pages/learning/learning')
   await expect(tab.getByTestId('learn-card')).toHaveCount(2)
@@ -19,7 +19,7 @@ test('the learning tab lists the courses by state; the map leads to a competency
   await expect(finder.locator('.course-card .title')).toHaveText(['项目管理实战进阶', '新任经理的第一课'])
   await page.goBack()
 
-  await onPage(page, 'pages/learning/learning').locator('.van-tabbar-item', { hasText: '首页' }).click()
+  await onPage(page, 'pages/learning/learning').locator('.app-footer__item', { hasText: '首页' }).click()
   await onPage(page, 'pages/home/home').getByText('学习地图').click()
   await expect(page).toHaveURL(/#\/pages\/learning\/learningMap$/)
   const map = onPage(page, 'pages/learning/learningMap')

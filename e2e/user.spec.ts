@@ -9,7 +9,7 @@ const top = (page: Page) => page.locator('.page-frame:visible')
 
 async function openUserTab(page: Page): Promise<void> {
   await signIn(page)
-  await page.locator('[data-route="pages/home/home"] .van-tabbar-item', { hasText: '我的' }).click()
+  await page.locator('[data-route="pages/home/home"] .app-footer__item', { hasText: '我的' }).click()
   await expect(page).toHaveURL(/#\/pages\/user\/user$/)
   await expect(top(page).locator('.head__realname')).toHaveText('林晓')
 }

@@ -5,7 +5,7 @@ import { signIn } from './helpers'
 const top = (page: Page) => page.locator('.page-frame:visible')
 
 async function openTile(page: Page, title: string): Promise<void> {
-  await page.locator('[data-route="pages/home/home"] .van-tabbar-item', { hasText: '我的' }).click()
+  await page.locator('[data-route="pages/home/home"] .app-footer__item', { hasText: '我的' }).click()
   await expect(page).toHaveURL(/#\/pages\/user\/user$/)
   await top(page).locator('.fm-card', { hasText: title }).click()
 }
@@ -75,7 +75,7 @@ test('a teaching application with a document is sent and shows in the history', 
 
 test('homework is changed from the personal centre, keeping its stored files', async ({ page }) => {
   await signIn(page)
-  await page.locator('[data-route="pages/home/home"] .van-tabbar-item', { hasText: '我的' }).click()
+  await page.locator('[data-route="pages/home/home"] .app-footer__item', { hasText: '我的' }).click()
   await top(page).locator('.counts__item', { hasText: '作业' }).click()
   await expect(page).toHaveTitle('我的作业')
   await top(page).getByTestId('homework').filter({ hasText: '三句话汇报练习' }).click()

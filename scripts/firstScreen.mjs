@@ -6,6 +6,7 @@ import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
+import { pruneCustomProperties } from './cssVars.mjs'
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.png': 'image/png' }
 const TOKEN_KEY = 'velmora:session_token'
@@ -165,7 +166,7 @@ export function firstScreen() {
         const preload = [...page.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)].map((m) => m[1])
         const form = await capture(browser, origin, null, styles)
         const splash = await capture(browser, origin, { [TOKEN_KEY]: JSON.stringify('first-screen') }, styles)
-        const css = [...new Set([...form.rules, ...splash.rules])].filter(Boolean).join('')
+        const css = pruneCustomProperties([...new Set([...form.rules, ...splash.rules])].filter(Boolean).join(''), form.html + splash.html)
         const screen = `<div id="first-screen"><div class="face-form">${inert(form.html)}</div><div class="face-splash" aria-hidden="true">${inert(splash.html)}</div></div>`
         const next = page
           .replace('<!--first-screen-style-->', `${CHOOSER}<style id="first-screen-style">${fromDocument(css)}${FACES}</style>`)

@@ -1,8 +1,10 @@
 // What the first screen leaves off the entry comes in before it is needed: the home tab's code while
-// the splash shows (a stored session leads there), the rest once the browser is idle.
+// the splash shows (a stored session leads there), the rest once the first screen is drawn and the
+// browser is idle.
 import { loadFrameKit } from '@/platform/router'
 import { loadUiKit } from '@/platform/ui'
 import { hasSession } from '@/service/session'
+import { afterFirstScreen } from '@/platform/firstScreenTurn'
 import { HOME_PAGE } from '@/pages'
 import { ROUTER_CONFIG } from './router'
 
@@ -17,8 +19,10 @@ export function prefetchAfterStart(): void {
     ROUTER_CONFIG.pages[HOME_PAGE]?.().catch(ignore)
     loadFrameKit().catch(ignore)
   }
-  whenIdle(() => {
-    loadUiKit().catch(ignore)
-    loadFrameKit().catch(ignore)
-  })
+  afterFirstScreen(() =>
+    whenIdle(() => {
+      loadUiKit().catch(ignore)
+      loadFrameKit().catch(ignore)
+    }),
+  )
 }

@@ -7,6 +7,7 @@ import { setPlatformName } from '@/platform/runtime'
 import { setToken } from '@/service/session'
 import { issueToken } from '@mock/shared/session'
 import { followSessionEnd, onForeground, onLaunch, resetShell, registrationID } from './shell'
+import { holdFirstScreen, resetFirstScreenTurn } from '@/platform/firstScreenTurn'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn(), typedToast: vi.fn() }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => undefined), reLaunch: vi.fn(async () => undefined), routeUrl: (p: string, q: Record<string, string>) => `${p}?${new URLSearchParams(q)}` }))
@@ -59,6 +60,19 @@ describe('registration', () => {
     expect(registrationID.value).toBe('reg-42')
     expect(push.started).toBe(3)
     off()
+  })
+
+  it('at launch sends the alias only once the first screen is drawn', async () => {
+    resetFirstScreenTurn()
+    setToken('tok-1')
+    const drawn = holdFirstScreen()
+    onLaunch()
+    onForeground()
+    await new Promise((r) => setTimeout(r, 40))
+    expect(aliases).toEqual([])
+    expect(push.started).toBe(2)
+    drawn()
+    await vi.waitFor(() => expect(aliases).toHaveLength(2))
   })
 
   it('on iOS a refused notification permission says so', () => {

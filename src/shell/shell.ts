@@ -7,6 +7,7 @@ import { toast } from '@/platform/ui'
 import { navigateTo, reLaunch, routeUrl } from '@/platform/router'
 import { getToken, hasSession, type SessionEndReason } from '@/service/session'
 import { log } from '@/platform/log'
+import { afterFirstScreen } from '@/platform/firstScreenTurn'
 import { setJpushAlias } from '@/api/user'
 
 /** The device's push registration id. */
@@ -73,7 +74,8 @@ export function onLaunch(): void {
   const push = getPushService()
   push.initJPushService()
   push.setLoggerEnable(true)
-  getRegistrationID()
+  // The registration's request goes once the first screen is drawn: it is not what the user waits for.
+  afterFirstScreen(getRegistrationID)
   if (listenersBound) return
   listenersBound = true
   push.addConnectEventListener((result) => log.debug('push connection', result))
@@ -90,7 +92,7 @@ export function onForeground(): void {
   const push = getPushService()
   push.initJPushService()
   push.setLoggerEnable(true)
-  getRegistrationID()
+  afterFirstScreen(getRegistrationID)
 }
 
 export function onBackground(): void {

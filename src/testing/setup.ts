@@ -7,6 +7,7 @@ import { configureRouter, resetRouter } from '@/platform/router'
 import { setAppVersion, setPlatformName } from '@/platform/runtime'
 import { APP_VERSION } from '@/utils/settings'
 import { removeToken } from '@/service/session'
+import { resetFirstScreenTurn } from '@/platform/firstScreenTurn'
 
 // jsdom's Blob, File and FormData do not cross into Node's fetch (the bytes and file names are lost),
 // so uploads in tests use Node's own classes, as a browser's fetch would see its own.
@@ -24,7 +25,7 @@ beforeAll(async () => {
   await ui.loadUiKit()
   // What the app loads on first use is loaded up front, so a page draws it in a test's first turns.
   const { loadFrameKit } = await vi.importActual<typeof import('@/platform/router')>('@/platform/router')
-  await Promise.all([loadFrameKit(), import('@/platform/router/NotAvailable.vue'), import('@/pages/components/Footer.vue'), import('@/pages/login/forms/WSelect.vue'), import('@/shell/pageFiles'), import('@/components/RichText.vue')])
+  await Promise.all([loadFrameKit(), import('@/platform/router/NotAvailable.vue'), import('@/pages/components/Footer.vue'), import('@/pages/login/forms/WSelect.vue'), import('@/shell/pageFiles'), import('@/components/RichText.vue'), import('@/pages/home/later/HomeLater.vue'), import('@/components/AppUpdateDialog.vue')])
 })
 let offSessionEnd = () => {}
 
@@ -37,6 +38,8 @@ beforeEach(async () => {
   removeToken()
   resetDb()
   setActivePinia(createPinia())
+  // A page opened by a test opens after the app's first screen: what waits for that screen runs at once.
+  resetFirstScreenTurn(true)
   setPlatformName(null)
 })
 afterEach(async () => {

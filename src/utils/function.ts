@@ -1,5 +1,5 @@
 // Small shared helpers: app version, file icons, money texts, query strings and system information.
-import { getInstalledVersion, getSystemInfoSync, type PlatformName, type SystemInfo } from '@/platform/runtime'
+import { getSystemInfoSync, type PlatformName, type SystemInfo } from '@/platform/runtime'
 import { hideLoading, showLoading, toast } from '@/platform/ui'
 import { log } from '@/platform/log'
 import txtIcon from '@/static/images/txt.svg'
@@ -12,10 +12,9 @@ import pdfIcon from '@/static/images/pdf.svg'
 import pictureIcon from '@/static/images/picture.svg'
 import fileIconUrl from '@/static/images/file.svg'
 
-/** The installed app's version text ("1.7.5" in this build). */
-export async function getAppVersion(): Promise<string> {
-  return getInstalledVersion()
-}
+// The version has a module of its own, so that what reads only the version (the home tab) does not
+// bring the file icons along.
+export { getAppVersion } from './appVersion'
 
 export interface FileIconEntry {
   /** Extension without the dot, compared exactly (letter case included). */

@@ -15,6 +15,7 @@ import { FakeScanner, setScanner } from '@/platform/scanner'
 import { setPlatformName } from '@/platform/runtime'
 import { setToken } from '@/service/session'
 import { closePages, openPage, routes } from '@/testing/pageHarness'
+import { firstScreenDrawn, resetFirstScreenTurn } from '@/platform/firstScreenTurn'
 import { batchStamp } from './sections/homeSections'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -214,6 +215,44 @@ describe('home tab start', () => {
     expect(dialog?.textContent).toContain('V1.8.0')
     expect(dialog?.textContent).toContain('新增学习日历')
     expect(dialog?.textContent).toContain('立即更新')
+  })
+})
+
+describe('tab bar', () => {
+  it('marks the home tab as the current page and opens another tab', async () => {
+    await openHome()
+    const items = home().findAll('.app-footer__item')
+    expect(items.map((w) => w.text())).toEqual(['首页', '学习', '测考', '班级', '我的'])
+    expect(items.map((w) => w.attributes('aria-current') ?? '')).toEqual(['page', '', '', '', ''])
+    await items[0].trigger('click')
+    await flush()
+    expect(routes()).toEqual(['pages/home/home'])
+    await items[1].trigger('click')
+    await flush()
+    expect(current().route.path).toBe('pages/learning/learning')
+  })
+})
+
+describe('home tab as the first screen of the app', () => {
+  it('asks every section at once, draws the top first, and brings the foot and the update check once the carousel and the tasks are drawn', async () => {
+    resetFirstScreenTurn()
+    const tasks = holdReplies('/App/Index/GetTask', 'get')
+    page = await openPage('/pages/home/home', PROBES)
+    await flush()
+    // Every request of the showing has left, the held one among them.
+    expect(SHOW_REQUESTS.every((path) => paths().includes(path))).toBe(true)
+    expect(paths()).toContain('/App/User/getUserInfo')
+    expect(tasks.count).toBe(1)
+    expect(headings()).toEqual(['正在学习', '学习计划', '专属课程', '推荐课程'])
+    expect(paths()).not.toContain('/App/Appupdate/CheckVersion')
+    expect(firstScreenDrawn()).toBe(false)
+
+    tasks.release()
+    await vi.waitFor(() => expect(headings()).toEqual(['正在学习', '学习计划', '专属课程', '推荐课程', '热门课程', '职场公开课', '行业前沿讲堂', '实力讲师']))
+    expect(firstScreenDrawn()).toBe(true)
+    await flush()
+    expect(paths()).toContain('/App/Appupdate/CheckVersion')
+    expect(home().findAll('.task')).toHaveLength(3)
   })
 })
 

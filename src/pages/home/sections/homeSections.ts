@@ -58,8 +58,8 @@ export interface HomeSections {
   timeInfo: Ref<string>
   /** Once per page life: the recommended courses. */
   load: () => Promise<void>
-  /** Every showing: every section but the recommended courses. */
-  show: () => Promise<void>
+  /** Every showing: every section but the recommended courses; `topIn` once the carousel and the tasks have answered. */
+  show: (topIn?: () => void) => Promise<void>
   /** Pull-down: the carousel and the courses in progress; resolves when the first of them settles. */
   refresh: () => Promise<void>
   /** "换一批": the next random batch of recommended courses. */
@@ -105,10 +105,13 @@ export function useHomeSections(): HomeSections {
     })
   }
 
-  async function show(): Promise<void> {
+  async function show(topIn?: () => void): Promise<void> {
+    const carouselIn = askCarousel()
+    const tasksIn = askTasks()
+    if (topIn) void Promise.all([carouselIn, tasksIn]).then(topIn)
     await Promise.all([
-      askCarousel(),
-      askTasks(),
+      carouselIn,
+      tasksIn,
       fill('unread', () => GetUnreadNum(), (data) => {
         const count = unreadOf(data)
         if (count !== undefined) weiNum.value = count

@@ -1,0 +1,1 @@
+export function pruneCustomProperties(css: string, markup?: string): string

@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { FIRST_SCREEN_LONGEST_WAIT, afterFirstScreen, firstScreenDrawn, holdFirstScreen, resetFirstScreenTurn } from './firstScreenTurn'
+
+// A paint is a frame and a task after it; the fake clock runs both.
+const paint = () => vi.advanceTimersByTimeAsync(40)
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  resetFirstScreenTurn()
+})
+
+afterEach(() => {
+  resetFirstScreenTurn(true)
+  vi.useRealTimers()
+})
+
+describe('the first screen turn', () => {
+  it('waits for every hold, then for a paint, and runs the waiting steps once, in order', async () => {
+    const ran: string[] = []
+    const shell = holdFirstScreen()
+    const page = holdFirstScreen()
+    afterFirstScreen(() => ran.push('push'))
+    afterFirstScreen(() => ran.push('foot'))
+    shell()
+    shell()
+    await paint()
+    expect(ran).toEqual([])
+    page()
+    expect(ran).toEqual([])
+    await paint()
+    expect(ran).toEqual(['push', 'foot'])
+    expect(firstScreenDrawn()).toBe(true)
+    afterFirstScreen(() => ran.push('late'))
+    expect(ran).toEqual(['push', 'foot', 'late'])
+  })
+
+  it('with nobody holding it, passes after the next paint', async () => {
+    const step = vi.fn()
+    afterFirstScreen(step)
+    expect(step).not.toHaveBeenCalled()
+    await paint()
+    expect(step).toHaveBeenCalledOnce()
+  })
+
+  it('a hold that is never let go stops the waiting work only so long', async () => {
+    const step = vi.fn()
+    holdFirstScreen()
+    afterFirstScreen(step)
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_LONGEST_WAIT - 100)
+    expect(step).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(step).toHaveBeenCalledOnce()
+  })
+
+  it('a failing step does not keep the others from running, and a hold taken after the turn holds nothing', async () => {
+    const after = vi.fn()
+    afterFirstScreen(() => {
+      throw new Error('broken')
+    })
+    afterFirstScreen(after)
+    await paint()
+    expect(after).toHaveBeenCalledOnce()
+    holdFirstScreen()
+    const next = vi.fn()
+    afterFirstScreen(next)
+    expect(next).toHaveBeenCalledOnce()
+  })
+})
