@@ -181,6 +181,15 @@ describe('fake platform: sign-in', () => {
     expect(await answer(signIn({ classId: 901, address: '', location: null }))).toMatchObject({ msg: '您已打卡，无需重复打卡' })
     expect(await answer(signIn({ classId: 904, address: '', location: null }))).toMatchObject({ msg: '当前没有需要打卡的考勤' })
   })
+
+  it.each(['00:05:00', '12:00:00', '23:59:30'])('has the open slot open at %s too', async (clock) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, now: new Date(`2026-12-26T${clock}`) })
+    try {
+      expect((await data(SignListV2({ classId: 901 }))).now_sign).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
 
 describe('fake platform: chat socket', () => {

@@ -59,7 +59,9 @@ function slotTimes(slot: DemoSignSlot, now: Date): { start: Date; end: Date } {
   if (slot.around_now) {
     const minutes = now.getHours() * 60 + now.getMinutes()
     const from = Math.max(0, Math.floor((minutes - 30) / 30) * 30)
-    const to = Math.min(24 * 60 - 1, from + 120)
+    // Two hours from its start, past midnight if need be: the slot holds "now" in the last minutes of a
+    // day as well.
+    const to = from + 120
     return { start: new Date(midnight.getTime() + from * 60000), end: new Date(midnight.getTime() + to * 60000) }
   }
   return { start: new Date(midnight.getTime() + slot.from * 60000), end: new Date(midnight.getTime() + slot.to * 60000) }
