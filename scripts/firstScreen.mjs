@@ -6,7 +6,7 @@ import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
-import { pruneCustomProperties } from './cssVars.mjs'
+import { inlineRootProperties, pruneCustomProperties } from './cssVars.mjs'
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.png': 'image/png' }
 const TOKEN_KEY = 'velmora:session_token'
@@ -95,6 +95,15 @@ function inert(html) {
     .replace(/<!--[^]*?-->/g, '')
 }
 
+/**
+ * The scoped styles' attributes (data-v- and a hash) in a short form, the same in the markup and in the
+ * rules: the copy is gone, with its style element, once the app draws its own page.
+ */
+function shortScopes(text) {
+  const names = new Map([...new Set(text.match(/data-v-[0-9a-f]+/g) ?? [])].map((scope, at) => [scope, `v${at}`]))
+  return (part) => part.replace(/ (data-v-[0-9a-f]+)=""/g, (_, scope) => ` ${names.get(scope)}`).replace(/\[(data-v-[0-9a-f]+)\]/g, (_, scope) => `[${names.get(scope)}]`)
+}
+
 /** Style rules seen from index.html: the stylesheet's relative addresses lie in assets/. */
 function fromDocument(css) {
   return css.replace(/url\((["']?)(?!data:|https?:|\/|#)(?:\.\/)?([^"')]+)\1\)/g, (_, quote, path) => `url(${quote}./assets/${path}${quote})`)
@@ -166,8 +175,11 @@ export function firstScreen() {
         const preload = [...page.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)].map((m) => m[1])
         const form = await capture(browser, origin, null, styles)
         const splash = await capture(browser, origin, { [TOKEN_KEY]: JSON.stringify('first-screen') }, styles)
-        const css = pruneCustomProperties([...new Set([...form.rules, ...splash.rules])].filter(Boolean).join(''), form.html + splash.html)
-        const screen = `<div id="first-screen"><div class="face-form">${inert(form.html)}</div><div class="face-splash" aria-hidden="true">${inert(splash.html)}</div></div>`
+        const markup = form.html + splash.html
+        const rules = [...new Set([...form.rules, ...splash.rules])].filter(Boolean).join('')
+        const short = shortScopes(markup + rules)
+        const css = short(pruneCustomProperties(inlineRootProperties(rules, markup), markup))
+        const screen = short(`<div id="first-screen"><div class="face-form">${inert(form.html)}</div><div class="face-splash" aria-hidden="true">${inert(splash.html)}</div></div>`)
         const next = page
           .replace('<!--first-screen-style-->', `${CHOOSER}<style id="first-screen-style">${fromDocument(css)}${FACES}</style>`)
           .replace('<!--first-screen-->', screen)

@@ -11,6 +11,7 @@ describe('the first screen of index.html', () => {
   })
 
   it('hands over what was typed, goes, and gives the focus to the same field of the app', () => {
+    document.head.innerHTML = '<style id="first-screen-style">.row[v0]{margin:0}</style>'
     document.body.innerHTML = `<div id="first-screen">${fieldsHtml('s')}</div><div id="app"></div>`
     ;(document.getElementById('su') as HTMLInputElement).value = 'demo'
     ;(document.getElementById('sp') as HTMLInputElement).value = 'Velmo'
@@ -22,6 +23,8 @@ describe('the first screen of index.html', () => {
     ;(document.getElementById('ap') as HTMLInputElement).value = 'Velmo'
     dropFirstScreen()
     expect(document.getElementById('first-screen')).toBeNull()
+    // Its rules, written for the copy, go with it.
+    expect(document.getElementById('first-screen-style')).toBeNull()
     expect(document.querySelectorAll('input[autocomplete="username"]')).toHaveLength(1)
     refocusFirstScreenField()
     expect(document.activeElement?.id).toBe('ap')

@@ -17,6 +17,8 @@ let focusedField: string | null = null
 /**
  * Takes the first screen away, in the same task as the app draws its page, so the form is never there
  * twice; the field that had the focus hands it to the app's field of the same name once that is drawn.
+ * Its style rules go with it: they are written for the copy (short scope names, values written out),
+ * and the app's stylesheet, applied before the app draws, holds them all.
  */
 export function dropFirstScreen(): void {
   const element = screen()
@@ -24,6 +26,7 @@ export function dropFirstScreen(): void {
   const active = document.activeElement
   if (active instanceof HTMLInputElement && element.contains(active)) focusedField = active.getAttribute('autocomplete')
   element.remove()
+  document.getElementById(`${SCREEN_ID}-style`)?.remove()
 }
 
 /** Gives the focus back to the field the user was typing in before the app took over. */
