@@ -34,6 +34,11 @@ for (const file of loaded) {
 console.log(`  total ${loaded.length} files, ${(total / 1024).toFixed(1)} KB of ${MAX_FILES} files, ${BUDGET / 1024} KB`)
 const font = Object.values(manifest).flatMap((chunk) => chunk.assets ?? []).find((file) => file.endsWith('.woff2'))
 console.log(`  besides: index.html ${kb(gzipped('index.html'))}${font ? `, icon font ${kb(readFileSync(join(dist, font)).length)} (woff2)` : ''}`)
+// Served without compression, index.html comes in the first round trip of a new connection (ten
+// segments) only while it stays under about 14 KB; above that, every first paint waits a round trip more.
+const page = readFileSync(join(dist, 'index.html')).length
+const FIRST_WINDOW = 10 * 1460 - 400
+console.log(`  index.html uncompressed ${kb(page)}${page > FIRST_WINDOW ? ' (over the first round trip of a connection)' : ''}`)
 if (total > BUDGET || loaded.length > MAX_FILES) {
   console.error('The sign-in route is over its budget.')
   process.exit(1)
