@@ -22,23 +22,25 @@ function rpx(): Plugin {
 
 // The kit's barrel names every component; a component the app uses comes with its style module beside it.
 const KIT_BARREL = '/node_modules/vant/es/index.mjs'
+const BUNDLER_RUNTIME = '\0rolldown/runtime.js'
 const KIT_STYLE = /^(.*\/node_modules\/vant\/es\/[\w-]+)\/style\/index\.mjs$/
 
 /**
  * The home tab's code in one chunk (and one stylesheet) in place of some forty small ones: the modules
- * the home page imports statically that the entry does not hold. A first group pins the entry's own
- * modules to the entry, so the sign-in route keeps what it has; both sets come from the module graph.
+ * the home page imports statically that the entry does not hold, with the frame's title bar and
+ * pull-down, which the tab asks for before it is drawn. A first group pins the entry's own modules to the
+ * entry, so the sign-in route keeps what it has; both sets come from the module graph. On a slow line
+ * every file costs a round trip and a share of the bandwidth while it waits for its first byte.
  */
-function homeChunk(page: string, apart: string[]): { plugin: Plugin; inEntry: (id: string) => boolean; inHome: (id: string) => boolean; shared: (id: string) => boolean } {
+function homeChunk(roots: string[], apart: string[]): { plugin: Plugin; inEntry: (id: string) => boolean; inHome: (id: string) => boolean } {
   let entry = new Set<string>()
   let home = new Set<string>()
-  let shared = new Set<string>()
   const plugin: Plugin = {
     name: 'velmora-home-chunk',
     apply: 'build',
     buildEnd() {
       const ids = new Set(this.getModuleIds())
-      const closure = (roots: string[]): Set<string> => {
+      const closure = (from: string[]): Set<string> => {
         const seen = new Set<string>()
         const walk = (id: string): void => {
           // Through the barrel every component would count as used: each is reached by its style instead.
@@ -48,23 +50,24 @@ function homeChunk(page: string, apart: string[]): { plugin: Plugin; inEntry: (i
           const component = KIT_STYLE.exec(id)?.[1]
           if (component && ids.has(`${component}/index.mjs`)) walk(`${component}/index.mjs`)
         }
-        roots.forEach(walk)
+        from.forEach(walk)
         return seen
       }
+      const pick = (files: string[]): string[] => [...ids].filter((id) => files.some((file) => id.endsWith(file)))
       entry = closure([...ids].filter((id) => this.getModuleInfo(id)?.isEntry))
-      // What the entry loads on first use (the toast and dialog, the title bar) stays apart: the sign-in
-      // page would otherwise fetch the home tab with its first toast.
-      const kits = closure([...ids].filter((id) => apart.some((file) => id.endsWith(file))))
-      const root = [...ids].find((id) => id.endsWith(page))
-      const reached = [...(root ? closure([root]) : [])].filter((id) => !entry.has(id))
+      // What the entry loads on first use (the toast and dialog) stays apart: the sign-in page would
+      // otherwise fetch the home tab with its first toast. The few kit pieces the home tab shares with
+      // it (the popup's helpers) go with the entry.
+      const kits = closure(pick(apart))
+      const reached = [...closure(pick(roots))].filter((id) => !entry.has(id))
+      for (const id of reached) if (kits.has(id)) entry.add(id)
       home = new Set(reached.filter((id) => !kits.has(id)))
-      // The kit's pieces that the home tab shares with them (the popup and its helpers) make one chunk.
-      shared = new Set(reached.filter((id) => kits.has(id)))
     },
   }
-  return { plugin, inEntry: (id) => entry.has(id), inHome: (id) => home.has(id), shared: (id) => shared.has(id) }
+  // The bundler's own helpers go with the entry rather than in a file of their own.
+  return { plugin, inEntry: (id) => entry.has(id) || id === BUNDLER_RUNTIME, inHome: (id) => home.has(id) }
 }
-const homeGroup = homeChunk('/src/pages/home/home.vue', ['/src/platform/uiKit.ts', '/src/platform/router/frameKit.ts'])
+const homeGroup = homeChunk(['/src/pages/home/home.vue', '/src/platform/router/frameKit.ts'], ['/src/platform/uiKit.ts'])
 
 export default defineConfig(({ mode, command }) => ({
   base: './',
@@ -106,7 +109,6 @@ export default defineConfig(({ mode, command }) => ({
           groups: [
             { name: 'index', test: homeGroup.inEntry, priority: 2, includeDependenciesRecursively: false },
             { name: 'home', test: homeGroup.inHome, priority: 1, includeDependenciesRecursively: false },
-            { name: 'popup', test: homeGroup.shared, priority: 1, includeDependenciesRecursively: false },
           ],
         },
       },

@@ -114,10 +114,12 @@ function fromDocument(css) {
 const CHOOSER = `<script>try{var t=JSON.parse(localStorage.getItem(${JSON.stringify(TOKEN_KEY)})||'""');if(typeof t==='string'&&t)document.documentElement.setAttribute('data-session','')}catch(e){}document.addEventListener('click',function(e){var c=e.target.closest&&e.target.closest('#first-screen button,#first-screen [role],#first-screen .link,#first-screen span');if(c)(window.__velmoraFirstTaps=window.__velmoraFirstTaps||[]).push([c.tagName,c.className,c.textContent])},true)</script>`
 
 // The app's script is asked for once the first screen is on the screen: on a slow line the first
-// paint does not share the bandwidth with it (what is typed or tapped meanwhile is kept).
+// paint does not share the bandwidth with it (what is typed or tapped meanwhile is kept). "On the
+// screen" is the browser's report of the first contentful paint, which comes when the frame is shown,
+// not when it is drawn; a browser without that report waits two frames; half a second at the latest.
 // The chunks the entry imports are asked for beside it, and with a stored session the home tab's code
 // and styles as well, while the splash shows.
-const START = `<script id="first-screen-start">requestAnimationFrame(function(){setTimeout(function(){var d=document,s=d.createElement('script');s.type='module';s.crossOrigin='';s.src='SRC';d.head.appendChild(s);PRELOAD.concat(d.documentElement.hasAttribute('data-session')?HOME:[]).forEach(function(f){var l=d.createElement('link');l.rel=/\\.css$/.test(f)?'preload':'modulepreload';if(l.rel==='preload')l.as='style';l.crossOrigin='';l.href=f;d.head.appendChild(l)})})})</script>`
+const START = `<script id="first-screen-start">(function(){var d=document,started=0;function go(){if(started)return;started=1;var s=d.createElement('script');s.type='module';s.crossOrigin='';s.src='SRC';d.head.appendChild(s);PRELOAD.concat(d.documentElement.hasAttribute('data-session')?HOME:[]).forEach(function(f){var l=d.createElement('link');l.rel=/\\.css$/.test(f)?'preload':'modulepreload';if(l.rel==='preload')l.as='style';l.crossOrigin='';l.href=f;d.head.appendChild(l)})}var P=window.PerformanceObserver;if(P&&(P.supportedEntryTypes||[]).indexOf('paint')>=0)new P(function(list){if(list.getEntriesByName('first-contentful-paint').length)setTimeout(go,0)}).observe({type:'paint',buffered:true});else requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(go,0)})});setTimeout(go,500)})()</script>`
 
 /**
  * The files of the home tab's code that the entry does not hold (its chunk, the chunks it imports, their

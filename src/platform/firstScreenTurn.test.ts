@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FIRST_SCREEN_LONGEST_WAIT, afterFirstScreen, firstScreenDrawn, holdFirstScreen, resetFirstScreenTurn } from './firstScreenTurn'
+import { FIRST_SCREEN_LONGEST_WAIT, afterFirstScreen, firstScreenDrawn, firstScreenPause, holdFirstScreen, resetFirstScreenTurn } from './firstScreenTurn'
 
 // A paint is a frame and a task after it; the fake clock runs both.
 const paint = () => vi.advanceTimersByTimeAsync(40)
@@ -64,5 +64,21 @@ describe('the first screen turn', () => {
     const next = vi.fn()
     afterFirstScreen(next)
     expect(next).toHaveBeenCalledOnce()
+  })
+
+  it('a pause is a task of its own while the first screen is drawn, and none once it is', async () => {
+    const order: string[] = []
+    void firstScreenPause().then(() => order.push('after the pause'))
+    await Promise.resolve()
+    order.push('same task')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(order).toEqual(['same task', 'after the pause'])
+
+    resetFirstScreenTurn(true)
+    order.length = 0
+    void firstScreenPause().then(() => order.push('after the pause'))
+    await Promise.resolve()
+    order.push('same task')
+    expect(order).toEqual(['after the pause', 'same task'])
   })
 })

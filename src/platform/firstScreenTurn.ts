@@ -82,6 +82,15 @@ export function firstScreenDrawn(): boolean {
   return passed
 }
 
+/**
+ * While the first screen is being drawn, a pause until the browser's next task, so that a slow phone
+ * is not held in one long task from the app's code to its first page (it paints and answers a tap in
+ * between); once it is drawn, nothing to wait for.
+ */
+export function firstScreenPause(): Promise<void> {
+  return passed ? Promise.resolve() : new Promise((done) => setTimeout(done, 0))
+}
+
 /** Starts the turn over, for tests: `drawn` lets every later step run at once. */
 export function resetFirstScreenTurn(drawn = false): void {
   clearTimeout(capTimer)

@@ -1,6 +1,7 @@
 // The page stack: the five operations, the page lifecycle and the hash URL of the top page.
 import { markRaw, reactive, shallowRef, type Component } from 'vue'
 import { log } from '../log'
+import { firstScreenPause } from '../firstScreenTurn'
 import { parseUrl, hashOf } from './codec'
 import { configureRouter, findRoute, routerConfig } from './config'
 import type { HookName, MoveSource, PageEntry, PageQuery, RouteDef, RouterConfig, RouteUrl } from './types'
@@ -96,6 +97,8 @@ async function createEntry(url: string): Promise<PageEntry> {
   const route = findRoute(path)
   if (!route) throw new Error(`navigate:fail page "${path}" is not found`)
   const component = markRaw(await loadComponent(route)) as Component
+  // The app's first page is mounted in a task of its own.
+  await firstScreenPause()
   return reactive({
     id: nextId++,
     route,
