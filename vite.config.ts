@@ -27,8 +27,8 @@ const KIT_STYLE = /^(.*\/node_modules\/vant\/es\/[\w-]+)\/style\/index\.mjs$/
 
 /**
  * The home tab's code in one chunk (and one stylesheet) in place of some forty small ones: the modules
- * the home page imports statically that the entry does not hold, with the frame's title bar and
- * pull-down, which the tab asks for before it is drawn. A first group pins the entry's own modules to the
+ * the home page imports statically that the entry does not hold, with the frame's pull-down, which
+ * the tab asks for before it is drawn. A first group pins the entry's own modules to the
  * entry, so the sign-in route keeps what it has; both sets come from the module graph. On a slow line
  * every file costs a round trip and a share of the bandwidth while it waits for its first byte.
  */
@@ -67,7 +67,7 @@ function homeChunk(roots: string[], apart: string[]): { plugin: Plugin; inEntry:
   // The bundler's own helpers go with the entry rather than in a file of their own.
   return { plugin, inEntry: (id) => entry.has(id) || id === BUNDLER_RUNTIME, inHome: (id) => home.has(id) }
 }
-const homeGroup = homeChunk(['/src/pages/home/home.vue', '/src/platform/router/frameKit.ts'], ['/src/platform/uiKit.ts'])
+const homeGroup = homeChunk(['/src/pages/home/home.vue', '/src/platform/router/pullDown.ts'], ['/src/platform/uiKit.ts'])
 
 export default defineConfig(({ mode, command }) => ({
   base: './',

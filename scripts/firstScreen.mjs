@@ -7,6 +7,7 @@ import { extname, join, normalize } from 'node:path'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
 import { inlineRootProperties, pruneCustomProperties } from './cssVars.mjs'
+import { OTHER_GLYPHS_FACE } from './iconFont.mjs'
 
 const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.png': 'image/png' }
 const TOKEN_KEY = 'velmora:session_token'
@@ -55,7 +56,9 @@ async function criticalCss(page, css) {
       const inner = splitRules(block.slice(block.indexOf('{') + 1, -1))
       return { head, inner: inner.map((b) => visit(b, true)) }
     }
-    if (head.startsWith('@font-face')) return { keep: true, block }
+    // The icon face of the glyphs no first screen draws stays out; the other face's range can go, as
+    // this copy draws only the first screen and is gone when the app's stylesheet takes over.
+    if (head.startsWith('@font-face')) return { keep: !block.includes(OTHER_GLYPHS_FACE), block: block.replace(/;?unicode-range:[^;}]*/, '') }
     if (head.startsWith('@')) return { keep: false, block }
     styleRules.push(head)
     return { test: styleRules.length - 1, block, nested }
@@ -119,13 +122,13 @@ const CHOOSER = `<script>try{var t=JSON.parse(localStorage.getItem(${JSON.string
 // not when it is drawn; a browser without that report waits two frames; half a second at the latest.
 // The chunks the entry imports are asked for beside it, and with a stored session the home tab's code
 // and styles as well, while the splash shows.
-const START = `<script id="first-screen-start">(function(){var d=document,started=0;function go(){if(started)return;started=1;var s=d.createElement('script');s.type='module';s.crossOrigin='';s.src='SRC';d.head.appendChild(s);PRELOAD.concat(d.documentElement.hasAttribute('data-session')?HOME:[]).forEach(function(f){var l=d.createElement('link');l.rel=/\\.css$/.test(f)?'preload':'modulepreload';if(l.rel==='preload')l.as='style';l.crossOrigin='';l.href=f;d.head.appendChild(l)})}var P=window.PerformanceObserver;if(P&&(P.supportedEntryTypes||[]).indexOf('paint')>=0)new P(function(list){if(list.getEntriesByName('first-contentful-paint').length)setTimeout(go,0)}).observe({type:'paint',buffered:true});else requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(go,0)})});setTimeout(go,500)})()</script>`
+const START = `<script id="first-screen-start">(function(){var d=document,o=0;function go(){if(o)return;o=1;var s=d.createElement('script');s.type='module';s.crossOrigin='';s.src='SRC';d.head.appendChild(s);PRELOAD.concat(d.documentElement.hasAttribute('data-session')?HOME:[]).forEach(function(f){var l=d.createElement('link'),c=/\\.css$/.test(f);l.rel=c?'preload':'modulepreload';if(c)l.as='style';l.crossOrigin='';l.href=f;d.head.appendChild(l)})}var P=window.PerformanceObserver;if(P&&(P.supportedEntryTypes||[]).indexOf('paint')>=0)new P(function(l){if(l.getEntriesByName('first-contentful-paint').length)setTimeout(go)}).observe({type:'paint',buffered:true});else requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(go)})});setTimeout(go,500)})()</script>`
 
 /**
  * The files of the home tab's code that the entry does not hold (its chunk, the chunks it imports, their
  * styles), with the frame's pull-down, which the router loads before it draws the tab.
  */
-export function homeFiles(manifest, page = 'src/pages/home/home.vue', extras = ['src/platform/router/frameKit.ts']) {
+export function homeFiles(manifest, page = 'src/pages/home/home.vue', extras = ['src/platform/router/pullDown.ts']) {
   const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)
   if (!entryKey) return []
   const inEntry = new Set()

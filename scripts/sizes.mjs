@@ -4,6 +4,7 @@
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { OTHER_GLYPHS_FACE } from './iconFont.mjs'
 
 const BUDGET = 65 * 1024
 const MAX_FILES = 3
@@ -32,8 +33,11 @@ for (const file of loaded) {
   console.log(`  ${file.padEnd(56)} ${kb(size)}`)
 }
 console.log(`  total ${loaded.length} files, ${(total / 1024).toFixed(1)} KB of ${MAX_FILES} files, ${BUDGET / 1024} KB`)
-const font = Object.values(manifest).flatMap((chunk) => chunk.assets ?? []).find((file) => file.endsWith('.woff2'))
-console.log(`  besides: index.html ${kb(gzipped('index.html'))}${font ? `, icon font ${kb(readFileSync(join(dist, font)).length)} (woff2)` : ''}`)
+// The icon font's faces: the first screens' glyphs and the others'.
+const sheet = loaded.filter((file) => file.endsWith('.css')).map((file) => readFileSync(join(dist, file), 'utf8')).join('')
+const faces = [...sheet.matchAll(/@font-face\{[^}]*url\(["']?(?:\.\/)?([^"')]+\.woff2)[^}]*\}/g)].map((m) => ({ size: readFileSync(join(dist, 'assets', m[1].replace(/^.*\//, ''))).length, first: !m[1].includes(OTHER_GLYPHS_FACE) }))
+const faceText = faces.sort((a, b) => Number(b.first) - Number(a.first)).map((f) => `${kb(f.size).trim()}${faces.length > 1 ? (f.first ? ' (first screens)' : ' (the others)') : ''}`)
+console.log(`  besides: index.html ${kb(gzipped('index.html'))}${faceText.length ? `, icon font ${faceText.join(' + ')}, woff2` : ''}`)
 // Served without compression, index.html comes in the first round trip of a new connection (ten
 // segments) only while it stays under about 14 KB; above that, every first paint waits a round trip more.
 const page = readFileSync(join(dist, 'index.html')).length

@@ -15,10 +15,8 @@ const whenIdle = (step: () => void): void => {
 
 export function prefetchAfterStart(): void {
   const ignore = () => undefined
-  if (hasSession()) {
-    ROUTER_CONFIG.pages[HOME_PAGE]?.().catch(ignore)
-    loadFrameKit().catch(ignore)
-  }
+  // The home tab's code holds the frame's pull-down; the title bar comes when idle.
+  if (hasSession()) ROUTER_CONFIG.pages[HOME_PAGE]?.().catch(ignore)
   afterFirstScreen(() =>
     whenIdle(() => {
       loadUiKit().catch(ignore)

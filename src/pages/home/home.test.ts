@@ -234,7 +234,7 @@ describe('tab bar', () => {
 })
 
 describe('home tab as the first screen of the app', () => {
-  it('asks every section at once, draws the top first, and brings the foot and the update check once the carousel and the tasks are drawn', async () => {
+  it('asks every section at once, draws the top first, and brings the rest and the update check once the carousel and the tasks are drawn', async () => {
     resetFirstScreenTurn()
     const tasks = holdReplies('/App/Index/GetTask', 'get')
     page = await openPage('/pages/home/home', PROBES)
@@ -243,7 +243,7 @@ describe('home tab as the first screen of the app', () => {
     expect(SHOW_REQUESTS.every((path) => paths().includes(path))).toBe(true)
     expect(paths()).toContain('/App/User/getUserInfo')
     expect(tasks.count).toBe(1)
-    expect(headings()).toEqual(['正在学习', '学习计划', '专属课程', '推荐课程'])
+    expect(headings()).toEqual(['正在学习'])
     expect(paths()).not.toContain('/App/Appupdate/CheckVersion')
     expect(firstScreenDrawn()).toBe(false)
 

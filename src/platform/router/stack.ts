@@ -60,7 +60,7 @@ export function setPageComponent(path: string, component: Component | null): voi
 
 async function loadComponent(route: RouteDef): Promise<Component> {
   // The frame's title bar and pull-down come with the page, so the frame draws them at once.
-  const frame = !route.customTitle || route.pullDown ? loadFrameKit() : null
+  const frame = loadFrameKit(route)
   const override = overrides.get(route.path)
   const loader = routerConfig().pages[route.path] ?? (() => import('./NotAvailable.vue'))
   const component = override ?? ((await loader()) as { default: Component }).default
@@ -68,24 +68,42 @@ async function loadComponent(route: RouteDef): Promise<Component> {
   return component
 }
 
-type FrameKit = typeof import('./frameKit')
+type TitleBar = typeof import('./titleBar')
+type PullDown = typeof import('./pullDown')
 
-/** The frame's title bar and pull-down, once loaded (before the first page that draws one opens). */
-export const frameKit = shallowRef<FrameKit | null>(null)
+/** The frame's title bar and pull-down, each once loaded (before the first page that draws it opens). */
+export const frameKit = shallowRef<{ NavBar?: TitleBar['NavBar']; PullRefresh?: PullDown['PullRefresh'] }>({})
 
-let frameKitLoad: Promise<FrameKit> | null = null
+function loadOnce<T>(load: () => Promise<T>, take: (kit: T) => void): () => Promise<T> {
+  let loading: Promise<T> | null = null
+  return () => {
+    // A failed load (the network) is tried again with the next page.
+    loading ??= load().then(
+      (kit) => {
+        take(kit)
+        return kit
+      },
+      (error: unknown) => {
+        loading = null
+        throw error
+      },
+    )
+    return loading
+  }
+}
 
-/** Loads the title bar and pull-down of the frame once. */
-export function loadFrameKit(): Promise<FrameKit> {
-  // A failed load (the network) is tried again with the next page.
-  frameKitLoad ??= import('./frameKit').then(
-    (kit) => (frameKit.value = kit),
-    (error: unknown) => {
-      frameKitLoad = null
-      throw error
-    },
-  )
-  return frameKitLoad
+const loadTitleBar = loadOnce(
+  () => import('./titleBar'),
+  ({ NavBar }) => (frameKit.value = { ...frameKit.value, NavBar }),
+)
+const loadPullDown = loadOnce(
+  () => import('./pullDown'),
+  ({ PullRefresh }) => (frameKit.value = { ...frameKit.value, PullRefresh }),
+)
+
+/** Loads the parts of the frame that `route` draws, or without a route both the title bar and the pull-down. */
+export async function loadFrameKit(route?: Pick<RouteDef, 'customTitle' | 'pullDown'>): Promise<void> {
+  await Promise.all([!route || !route.customTitle ? loadTitleBar() : null, !route || route.pullDown ? loadPullDown() : null])
 }
 
 function emptyHooks(): PageEntry['hooks'] {

@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest'
+import { dayText } from './day'
+
+describe('dayText', () => {
+  it.each([
+    ['2026-03-05 09:00:00', '2026-03-05'],
+    ['2026/3/5', '2026-03-05'],
+    ['2026-03-05T09:00', '2026-03-05'],
+    ['2026-12-31', '2026-12-31'],
+    ['2026-02-30', '2026-02-30'],
+    ['明天', '明天'],
+    ['', ''],
+  ])('%j is shown as %j', (text, shown) => {
+    expect(dayText(text)).toBe(shown)
+  })
+})
