@@ -1,21 +1,18 @@
 // System toast, typed toast, modal dialog and loading, over the kit's function APIs.
+import { loadOnce } from './loadOnce'
+
 type Kit = typeof import('./uiKit')
 
 let kit: Kit | null = null
-let kitLoad: Promise<Kit> | null = null
 
-/** Loads the kit's toast and dialog once; the app asks for it when idle, the tests before they start. */
-export function loadUiKit(): Promise<Kit> {
-  // A failed load (the network) is tried again by the next toast.
-  kitLoad ??= import('./uiKit').then(
-    (loaded) => (kit = loaded),
-    (error: unknown) => {
-      kitLoad = null
-      throw error
-    },
-  )
-  return kitLoad
-}
+/**
+ * Loads the kit's toast and dialog once; the app asks for it when idle, the tests before they start. A
+ * failed load (the network) is tried again by the next toast.
+ */
+export const loadUiKit: () => Promise<Kit> = loadOnce(
+  () => import('./uiKit'),
+  (loaded) => (kit = loaded),
+)
 
 /** Runs `step` with the kit: at once once it is loaded, otherwise when it is, in the order asked. */
 function withKit(step: (k: Kit) => void): void {

@@ -1,5 +1,5 @@
 // What the learning card draws of its props: the corner badge, the progress bar and the date line.
-import { dateText } from './dates'
+import { dayText } from '@/utils/day'
 import type { Id, NumText } from '@/api/types'
 import { numEq, toNum } from '@/utils/compare'
 
@@ -39,5 +39,5 @@ export function percent(progress: unknown): number {
 
 /** The card's date line: the date of `uptime` as "YYYY-MM-DD", a text it cannot read as it is. */
 export function dataTrn(uptime: unknown): string {
-  return dateText(uptime, 'YYYY-MM-DD')
+  return dayText(uptime)
 }

@@ -2,6 +2,7 @@
 import { markRaw, reactive, shallowRef, type Component } from 'vue'
 import { log } from '../log'
 import { firstScreenPause } from '../firstScreenTurn'
+import { loadOnce } from '../loadOnce'
 import { parseUrl, hashOf } from './codec'
 import { configureRouter, findRoute, routerConfig } from './config'
 import type { HookName, MoveSource, PageEntry, PageQuery, RouteDef, RouterConfig, RouteUrl } from './types'
@@ -74,24 +75,7 @@ type PullDown = typeof import('./pullDown')
 /** The frame's title bar and pull-down, each once loaded (before the first page that draws it opens). */
 export const frameKit = shallowRef<{ NavBar?: TitleBar['NavBar']; PullRefresh?: PullDown['PullRefresh'] }>({})
 
-function loadOnce<T>(load: () => Promise<T>, take: (kit: T) => void): () => Promise<T> {
-  let loading: Promise<T> | null = null
-  return () => {
-    // A failed load (the network) is tried again with the next page.
-    loading ??= load().then(
-      (kit) => {
-        take(kit)
-        return kit
-      },
-      (error: unknown) => {
-        loading = null
-        throw error
-      },
-    )
-    return loading
-  }
-}
-
+// A failed load (the network) is tried again with the next page.
 const loadTitleBar = loadOnce(
   () => import('./titleBar'),
   ({ NavBar }) => (frameKit.value = { ...frameKit.value, NavBar }),

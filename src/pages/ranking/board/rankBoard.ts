@@ -1,5 +1,5 @@
 // The leaderboard's tabs, badges and own card.
-import { dateText } from '@/features/learning/dates'
+import { dayText } from '@/utils/day'
 import type { MyRank, RankBoard, RankEntry } from '@/api/index'
 import { readPage, type PageSlice } from '@/composables/usePagedList'
 import { toNum } from '@/utils/compare'
@@ -39,7 +39,7 @@ export const rowLabel = (tab: number): string => `${RANK_TABS[tab]?.text ?? '积
 
 /** The header's date, "YYYY.MM.DD"; a text it cannot read as it is. */
 export function headerDate(today: unknown): string {
-  return dateText(today, 'YYYY.MM.DD')
+  return dayText(today, '.')
 }
 
 /** Reads one board page: its rows and count for the list, and the user's own entry for the card. */
