@@ -73,8 +73,7 @@ test('a month ledger pages through the month and shows another month', async ({ 
   await top(page).getByTestId('band-period').click()
   await expect(page).toHaveTitle('学时明细')
   const rows = top(page).getByTestId('ledger-row')
-  await expect(rows).toHaveCount(10)
-  await top(page).locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  // A first page of ten does not fill the phone's screen: the page asks for the second by itself.
   await expect(rows).toHaveCount(20)
   await top(page).locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(rows).toHaveCount(23)
