@@ -24,20 +24,28 @@ function slowReplies() {
   ]
 }
 
+/** How a failing endpoint answers: a refusal with `msg`, an HTTP 500, or no answer at all. */
+type FailingRule = { times?: number; msg?: string; kind?: 'refuse' | 'http500' | 'network' }
+
 /**
- * Browser tests play a refusal the same way: `window.__velmoraFailingReplies = { '/App/ClassGroup/SubmitQues':
- * { times: 1, msg: '...' } }` has that endpoint refuse with the text for its next `times` requests.
+ * Browser tests and the demo play a flaky network the same way: `window.__velmoraFailingReplies =
+ * { '/App/ClassGroup/SubmitQues': { times: 1, msg: '...' } }` has that endpoint refuse with the text for its
+ * next `times` requests (every request when `times` is left out); `kind: 'http500'` answers with status 500
+ * and `kind: 'network'` drops the connection. It is read at each request, so it can be set from the
+ * console while the demo runs.
  */
 function failingReplies() {
-  const failing = (window as { __velmoraFailingReplies?: Record<string, { times: number; msg: string }> }).__velmoraFailingReplies
-  if (!failing) return []
   return [
     http.all('*', ({ request }) => {
+      const failing = (window as { __velmoraFailingReplies?: Record<string, FailingRule> }).__velmoraFailingReplies
+      if (!failing) return undefined
       const path = new URL(request.url).pathname
       const rule = Object.entries(failing).find(([endpoint]) => path.endsWith(endpoint))?.[1]
-      if (!rule || rule.times <= 0) return undefined
-      rule.times -= 1
-      return HttpResponse.json({ code: 400, msg: rule.msg })
+      if (!rule || (rule.times !== undefined && rule.times <= 0)) return undefined
+      if (rule.times !== undefined) rule.times -= 1
+      if (rule.kind === 'network') return HttpResponse.error()
+      if (rule.kind === 'http500') return new HttpResponse(null, { status: 500 })
+      return HttpResponse.json({ code: 400, msg: rule.msg ?? '' })
     }),
   ]
 }

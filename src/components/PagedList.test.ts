@@ -52,7 +52,7 @@ describe('paged list piece', () => {
     server.down = true
     await list.reload()
     await flushPromises()
-    expect(w.get('[data-testid="list-retry"]').text()).toBe('加载失败，点击重试')
+    expect(w.get('[data-testid="load-failed"]').text()).toBe('加载失败重新加载')
     expect(w.findAll('.row')).toHaveLength(0)
     server.down = false
     await w.get('[data-testid="list-retry"]').trigger('click')

@@ -4,6 +4,7 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { ApiResponse } from '@/service/request'
 import { toNum } from '@/utils/compare'
 import { log } from '@/platform/log'
+import { loadFailureText } from './useLoad'
 
 /** Footer state of a paged list. */
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
@@ -56,6 +57,8 @@ export interface PagedList<T> {
   loading: Readonly<Ref<boolean>>
   /** The last request failed (its page can be asked for again). */
   failed: Readonly<Ref<boolean>>
+  /** The last failure's text: the server's `msg` when the reply had one, else "加载失败". */
+  reason: Readonly<Ref<string>>
   /** At least one reply has come. */
   loaded: Readonly<Ref<boolean>>
   /** A reply has come and there are no rows: the empty state shows. */
@@ -78,6 +81,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const status = ref<LoadStatus>('loadmore')
   const loading = ref(false)
   const failed = ref(false)
+  const reason = ref('')
   const loaded = ref(false)
   // A reload outdates a page still on its way; its late reply is dropped.
   let generation = 0
@@ -120,6 +124,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       page.value = received
       status.value = 'loadmore'
       failed.value = true
+      reason.value = loadFailureText(error)
       log.error('paged list', error)
       options.onError?.(error)
     } finally {
@@ -169,6 +174,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     loadText: computed(() => LOAD_TEXT[status.value]),
     loading,
     failed,
+    reason,
     loaded,
     isEmpty: computed(() => loaded.value && list.value.length === 0),
     reload,
