@@ -97,6 +97,18 @@ export function failureMessage(error: unknown): string {
   return ''
 }
 
+/** What a save says when it failed without a reason of the server's (a dropped connection, a 500). */
+export const SAVE_FAILED_TEXT = '提交失败，请检查网络后重试'
+
+/**
+ * What a save that failed shows: the server's `msg`, else "提交失败，请检查网络后重试"; nothing for an
+ * ended session, which the request layer has already announced.
+ */
+export function saveFailureText(error: unknown): string {
+  if (isSessionEnded(error)) return ''
+  return failureMessage(error) || SAVE_FAILED_TEXT
+}
+
 export const ABORT_TEXT = 'request:fail abort statusCode:-1'
 export const FAIL_TEXT = 'request:fail'
 export const TIMEOUT_TEXT = 'request:fail timeout'

@@ -6,11 +6,11 @@ import type { Id } from '@/api/types'
 import { usePageLife, type PageLife } from '@/platform/router'
 import { toast } from '@/platform/ui'
 import { log } from '@/platform/log'
-import { failureMessage, isOk, isSessionEnded } from '@/service/request'
+import { failureMessage, isOk, isSessionEnded, SAVE_FAILED_TEXT } from '@/service/request'
 import { answersOf, isComplete, prepareQuestions, type FormQuestion } from './questionnaire'
 
 /** Shown when the server refuses without a reason or the submission did not reach it. */
-export const SUBMIT_FAILED = '提交失败，请检查网络后重试'
+export const SUBMIT_FAILED = SAVE_FAILED_TEXT
 
 export interface QuestionnaireFormOptions {
   /** The home form lets nothing unanswered go. */
