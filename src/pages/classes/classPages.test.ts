@@ -127,7 +127,7 @@ describe('the class home', () => {
     await pin().trigger('click')
     await flush()
     expect(pin().classes()).not.toContain('van-switch--on')
-    expect(ui.toast).toHaveBeenCalledWith('设置失败，请稍后重试')
+    expect(ui.toast).toHaveBeenCalledWith('提交失败，请检查网络后重试')
   })
 })
 
@@ -148,13 +148,17 @@ describe('the group home', () => {
     expect(routerState.stack.at(-1)?.query).toEqual({ cid: '901', gid: '31' })
   })
 
-  it('stays without a group and its tiles shut when the detail failed', async () => {
-    server.use(http.post('*/App/ClassGroup/GetGroupDetail', () => HttpResponse.json({ code: 400, msg: '小组不存在' })))
-    const host = await open('/pages/classes/groupDetail?id=99')
-    expect(host.get('[data-testid="home-name"]').text()).toBe('小组信息加载失败')
+  it('says the detail failed, with its reason, keeps its tiles shut, and "重新加载" draws the group', async () => {
+    server.use(http.post('*/App/ClassGroup/GetGroupDetail', () => HttpResponse.json({ code: 400, msg: '小组不存在' }), { once: true }))
+    const host = await open('/pages/classes/groupDetail?id=31')
+    expect(host.get('[data-testid="group-failed"]').text()).toContain('小组不存在')
+    expect(host.find('[data-testid="group-members"]').exists()).toBe(false)
     await host.findAll('[data-testid="home-tile"]')[3].trigger('click')
     await flush()
     expect(routes()).toEqual(['pages/classes/groupDetail'])
+    await host.get('[data-testid="load-retry"]').trigger('click')
+    await flush()
+    expect(host.get('[data-testid="group-members"]').text()).toContain('7人')
   })
 })
 
@@ -262,5 +266,78 @@ describe('location sign-in', () => {
     closePages()
     await vi.advanceTimersByTimeAsync(120000)
     expect(lists).toHaveLength(2)
+  })
+})
+
+describe('a failed load of a class page', () => {
+  const refused = () => HttpResponse.json({ code: 500, msg: '服务繁忙' })
+  it.each([
+    ['the notices', '/pages/classes/groupNotice?id=901', '*/App/ClassGroup/GetClassNotice', () => HttpResponse.error(), '加载失败', 'notice'],
+    ['the groups of a class', '/pages/classes/groupMembers?id=901', '*/App/ClassGroup/GetClassGroup', refused, '服务繁忙', 'group-row'],
+    ['the group members', '/pages/classes/groupInfo/groupMember?id=31', '*/App/ClassGroup/GetGroupDetail', () => new HttpResponse(null, { status: 500 }), '加载失败', 'member-row'],
+    ['the sign-in lists', '/pages/classes/signIn?id=901', '*/App/ClassGroup/SignListV2', refused, '服务繁忙', 'sign-row'],
+  ] as const)('%s show the failure with its reason, not the empty state, and "重新加载" draws them', async (_, url, path, reply, reason, row) => {
+    setLocationService(new FakeLocation())
+    server.use(http.post(path, reply, { once: true }))
+    const host = await open(url as RouteUrl)
+    expect(host.get('[data-testid="load-failed"]').text()).toContain(reason)
+    expect(host.find('.empty-state').exists()).toBe(false)
+    expect(host.text()).not.toContain('当前无需打卡')
+    expect(host.findAll(`[data-testid="${row}"]`)).toHaveLength(0)
+    await host.get('[data-testid="load-retry"]').trigger('click')
+    await flush()
+    expect(host.findAll(`[data-testid="${row}"]`).length).toBeGreaterThan(0)
+    expect(host.find('[data-testid="load-failed"]').exists()).toBe(false)
+  })
+
+  it('a sign-in list refresh that fails keeps the lists drawn', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    setLocationService(new FakeLocation())
+    const host = await open('/pages/classes/signIn?id=901')
+    const rows = host.findAll('[data-testid="sign-row"]').length
+    server.use(http.post('*/App/ClassGroup/SignListV2', refused))
+    await vi.advanceTimersByTimeAsync(60000)
+    await flush()
+    expect(host.findAll('[data-testid="sign-row"]')).toHaveLength(rows)
+    expect(host.find('[data-testid="load-failed"]').exists()).toBe(false)
+  })
+
+  it('the class home shows a failed section in its place, the others as they came, and its retry fills it', async () => {
+    server.use(
+      http.get('*/App/ClassGroup/GetClassInfo', refused, { once: true }),
+      http.post('*/App/ClassGroup/GetClassMember', refused, { once: true }),
+    )
+    const host = await open('/pages/classes/classDeail?id=901')
+    expect(host.get('[data-testid="class-info-failed"]').text()).toContain('服务繁忙')
+    expect(host.find('[data-testid="class-pin"]').exists()).toBe(false)
+    const members = () => host.get('[data-testid="class-members"]')
+    expect(members().text()).toContain('服务繁忙')
+    expect(host.get('[data-testid="class-groups"]').text()).toContain('组')
+    await members().get('[data-testid="load-retry"]').trigger('click')
+    await flush()
+    expect(members().text()).toContain('48人')
+    await members().trigger('click')
+    await flush()
+    expect(routerState.stack.at(-1)?.route.path).toBe('pages/classes/classMembers')
+  })
+
+  it('the ranking shows a failed tab as its own failure, never the other tab\'s rows, and its retry asks for that tab', async () => {
+    const sent = recordBodies('/App/ClassGroup/GetRanking')
+    const host = await open('/pages/classes/ranking?id=901')
+    expect(host.findAll('[data-testid="ranking-row"]').length).toBeGreaterThan(0)
+    server.use(http.post('*/App/ClassGroup/GetRanking', () => HttpResponse.error(), { once: true }))
+    await host.findAll('[role="tab"]')[1].trigger('click')
+    await flush()
+    expect(host.findAll('[role="tab"]')[1].attributes('aria-selected')).toBe('true')
+    expect(host.findAll('[data-testid="ranking-row"]')).toHaveLength(0)
+    expect(host.find('[data-testid="ranking-me"]').exists()).toBe(false)
+    expect(host.get('[data-testid="load-failed"]').text()).toContain('加载失败')
+    await host.get('[data-testid="load-retry"]').trigger('click')
+    await flush()
+    expect(sent.at(-1)).toEqual({ classId: '901', type: 2 })
+    expect(host.findAll('[data-testid="ranking-row"]')).toHaveLength(3)
+    await host.findAll('[role="tab"]')[0].trigger('click')
+    await flush()
+    expect(host.get('[data-testid="ranking-me"]').exists()).toBe(true)
   })
 })

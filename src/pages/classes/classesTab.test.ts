@@ -81,16 +81,23 @@ describe('the classes tab', () => {
     expect(top()?.query.id).toBe('903')
   })
 
-  it('empties a list whose data is not an array and survives a failed load; "申请记录" shows on an empty list', async () => {
+  it('empties a list whose data is not an array and shows a failed load as a failure; "申请记录" shows on an empty list', async () => {
     server.use(
       http.post('*/App/ClassGroup/recommendClass', () => HttpResponse.json({ code: 200, data: {} })),
-      http.get('*/App/ClassGroup/GetClassList', () => HttpResponse.error()),
+      http.get('*/App/ClassGroup/GetClassList', () => HttpResponse.error(), { once: true }),
     )
     await open('/pages/classes/classes')
     expect(host.findAll('[data-testid="rem-class"]')).toHaveLength(0)
     expect(host.findAll('[data-testid="my-class"]')).toHaveLength(0)
     expect(host.get('[data-testid="rem-classes"]').text()).toContain('申请记录')
-    expect(host.findAll('.empty-state')).toHaveLength(2)
+    expect(host.get('[data-testid="rem-classes"]').findAll('.empty-state')).toHaveLength(1)
+    const mine = host.get('[data-testid="my-classes"]')
+    expect(mine.find('.empty-state').exists()).toBe(false)
+    expect(mine.get('[data-testid="load-failed"]').text()).toContain('加载失败')
+    await mine.get('[data-testid="load-retry"]').trigger('click')
+    await flush()
+    expect(host.findAll('[data-testid="my-class"]')).toHaveLength(3)
+    expect(host.find('[data-testid="load-failed"]').exists()).toBe(false)
   })
 })
 
@@ -147,5 +154,35 @@ describe('the application records and the class search', () => {
     await rows[0].trigger('click')
     await flush()
     expect(top()?.query).toEqual({ id: '904' })
+  })
+})
+
+describe('a failed load of a class list', () => {
+  const refused = () => HttpResponse.json({ code: 500, msg: '服务繁忙' })
+  it.each([
+    ['the full list of my classes', '/pages/classes/moreClasses', http.get, '*/App/ClassGroup/GetClassList', () => HttpResponse.error(), '加载失败', 'my-class'],
+    ['the full recommended list', '/pages/classes/moreRemClasses', http.post, '*/App/ClassGroup/recommendClass', () => new HttpResponse(null, { status: 500 }), '加载失败', 'rem-class'],
+    ['the application records', '/pages/classes/applicationRecord', http.post, '*/App/My/GetMyRegistration', refused, '服务繁忙', 'signup'],
+    ['the class search', '/pages/classes/searchClass?value=%E8%AF%BB%E4%B9%A6', http.post, '*/App/Index/SearchAll', refused, '服务繁忙', 'my-class'],
+  ] as const)('%s shows the failure with its reason, not the empty state, and "重新加载" draws the rows', async (_, url, method, path, reply, reason, row) => {
+    server.use(method(path, reply, { once: true }))
+    await open(url as RouteUrl)
+    expect(host.get('[data-testid="load-failed"]').text()).toContain(reason)
+    expect(host.find('.empty-state').exists()).toBe(false)
+    expect(host.findAll(`[data-testid="${row}"]`)).toHaveLength(0)
+    await host.get('[data-testid="load-retry"]').trigger('click')
+    await flush()
+    expect(host.findAll(`[data-testid="${row}"]`).length).toBeGreaterThan(0)
+    expect(host.find('[data-testid="load-failed"]').exists()).toBe(false)
+  })
+
+  it('a failed application over the network says so and leaves the row as it was', async () => {
+    server.use(http.post('*/App/ClassGroup/ApprovalJoin', () => HttpResponse.error()))
+    await open('/pages/classes/moreRemClasses')
+    ui.modal.mockResolvedValueOnce({ confirm: true, cancel: false })
+    await button('安全生产月专项班', '申请加入').trigger('click')
+    await flush()
+    expect(ui.toast).toHaveBeenCalledWith('提交失败，请检查网络后重试')
+    expect(button('安全生产月专项班', '申请加入').exists()).toBe(true)
   })
 })

@@ -97,13 +97,33 @@ describe('the recommended class detail', () => {
     expect(routes()).toEqual(['pages/classes/tuiClassDetail', 'pages/classes/classMembers'])
   })
 
-  it('shows empty sections where a load failed, and the others as they came', async () => {
-    server.use(http.get('*/App/ClassGroup/GetClassInfo', () => HttpResponse.json({ code: 400, msg: '班级不存在' })))
+  it('shows a failed load as a failure in its place, and the others as they came; "重新加载" draws it', async () => {
+    server.use(http.get('*/App/ClassGroup/GetClassInfo', () => HttpResponse.json({ code: 400, msg: '班级不存在' }), { once: true }))
     await open('/pages/classes/tuiClassDetail?id=905')
     expect(view().querySelector('[data-testid="class-name"]')).toBeNull()
     expect(view().querySelector('[data-testid="class-buy"]')).toBeNull()
+    expect(view().querySelector('[data-testid="class-info-failed"]')?.textContent).toContain('班级不存在')
     expect(view().querySelectorAll('[data-testid="class-courses"] .course-card')).toHaveLength(4)
     expect(ui.toast).not.toHaveBeenCalled()
+    ;(view().querySelector('[data-testid="load-retry"]') as HTMLButtonElement).click()
+    await flush()
+    expect(view().querySelector('[data-testid="class-name"]')?.textContent).toContain('数据分析实战营')
+    expect(view().querySelector('[data-testid="class-buy"]')).not.toBeNull()
+  })
+
+  it.each([
+    ['courses', http.post, '*/App/ClassGroup/GetClassCourse', 'class-courses'],
+    ['members', http.post, '*/App/ClassGroup/GetClassMember', 'class-members'],
+  ] as const)('a failed load of the %s keeps the section with its failure, and its retry fills it', async (_, method, path, section) => {
+    server.use(method(path, () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }))
+    await open('/pages/classes/tuiClassDetail?id=905')
+    const failed = () => view().querySelector(`[data-testid="${section}"] [data-testid="load-failed"]`)
+    expect(failed()?.textContent).toContain('服务繁忙')
+    expect(view().querySelector('[data-testid="class-name"]')).not.toBeNull()
+    ;(view().querySelector(`[data-testid="${section}"] [data-testid="load-retry"]`) as HTMLButtonElement).click()
+    await flush()
+    expect(failed()).toBeNull()
+    expect(view().querySelectorAll(`[data-testid="${section}"] img`).length).toBeGreaterThan(0)
   })
 })
 

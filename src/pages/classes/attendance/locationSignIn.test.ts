@@ -149,8 +149,8 @@ describe('the page rules', () => {
 
   it.each([
     ['the server message', () => Promise.reject({ code: 400, msg: '不在打卡范围内' }), ['不在打卡范围内']],
-    ['a fixed text for a failed request', () => Promise.reject(new Error('request:fail')), ['打卡失败，请稍后再试']],
-    ['a fixed text for a reply that is no success', () => Promise.resolve({}), ['打卡失败，请稍后再试']],
+    ['a fixed text for a failed request', () => Promise.reject(new Error('request:fail')), ['提交失败，请检查网络后重试']],
+    ['a fixed text for a reply that is no success', () => Promise.resolve({}), ['提交失败，请检查网络后重试']],
     ['nothing for an ended session, told by the request layer', () => Promise.reject(new SessionEndedError({ code: 411 })), []],
   ])('tells %s when a sign-in fails, the lists kept', async (_, answer, text) => {
     const { page, send, told, loadLists } = setup()

@@ -3,7 +3,10 @@
 import dayjs from 'dayjs'
 import { shallowReactive } from 'vue'
 import { SignListV2, signIn, type SignInRecord, type SignLists } from '@/api/classGroup'
-import { failureMessage, isOk, isSessionEnded, type ApiResponse } from '@/service/request'
+import { isOk, saveFailureText, type ApiResponse } from '@/service/request'
+import { useLoad } from '@/composables/useLoad'
+import type { PageLife } from '@/platform/router'
+import { loadedData } from '@/features/classes/replies'
 import { getLocation, locationPlugin, type LocationOptions, type LocationResult, type NativeLocationPlugin, type PlaceAddress } from '@/platform/location'
 import { platformName } from '@/platform/runtime'
 import { log } from '@/platform/log'
@@ -52,11 +55,9 @@ export async function resolveAddress(deps: AddressDeps = {}): Promise<string> {
   })
 }
 
-export const SIGN_IN_FAILED = '打卡失败，请稍后再试'
-
-/** Text of a failed sign-in: the server's message, or a fixed one when the request itself failed. */
+/** Text of a failed sign-in: the server's message, or "提交失败，请检查网络后重试" when it brought none. */
 export function failureText(error: unknown): string {
-  return failureMessage(error) || SIGN_IN_FAILED
+  return saveFailureText(error)
 }
 
 /** Whether a slot row shows its sign-in time and place: only the number 1 counts, as the server sends it. */
@@ -87,6 +88,8 @@ export interface SignInDeps extends AddressDeps {
   tell: (text: string) => void
   /** Holds the sign-in's answer while the page is covered, and drops it once the page has gone. */
   guard?: <T>(work: PromiseLike<T>) => Promise<T>
+  /** The page's life, which the lists' answers are bound to (none in a test without a page). */
+  life?: PageLife | null
 }
 
 const listOf = (value: unknown): SignInRecord[] => (Array.isArray(value) ? value : [])
@@ -111,27 +114,32 @@ export function createLocationSignIn(deps: SignInDeps) {
     locating: true,
   })
   const stops: Array<() => void> = []
-  let latest = 0
   let ended = false
 
-  async function getList(): Promise<void> {
-    // A timer refresh and the reload after a sign-in may overlap: only the latest load started is shown.
-    const mine = ++latest
-    try {
+  // The lists' load: a failure before any list came is the page's failure, with "重新加载"; a refresh
+  // that fails later keeps the lists drawn. A timer refresh and the reload after a sign-in may overlap:
+  // only the latest load started is shown.
+  const lists = useLoad<SignLists>({
+    life: deps.life ?? null,
+    fetch: async () => {
       const reply = await (deps.loadLists ?? SignListV2)({ classId: deps.classId })
-      if (mine !== latest || ended) return
-      const data = reply?.data
-      if (!data || typeof data !== 'object') return
-      state.now_sign = listOf(data.now_sign)
-      state.future_sign = listOf(data.future_sign)
-      state.expire_sign = listOf(data.expire_sign)
-    } catch (error) {
-      log.error('sign-in lists', error)
-    }
+      const data = loadedData(reply)
+      if (!data || typeof data !== 'object') throw reply
+      return data
+    },
+  })
+
+  async function getList(): Promise<void> {
+    const data = await lists.load()
+    if (!data || ended) return
+    state.now_sign = listOf(data.now_sign)
+    state.future_sign = listOf(data.future_sign)
+    state.expire_sign = listOf(data.expire_sign)
   }
 
   return {
     state,
+    lists,
     getList,
 
     /** Starts the clock and the refresh, then resolves the address and loads the lists. */
@@ -156,14 +164,15 @@ export function createLocationSignIn(deps: SignInDeps) {
       try {
         const reply = await guard((deps.send ?? signIn)(body))
         if (!isOk(reply)) {
-          deps.tell(SIGN_IN_FAILED)
+          deps.tell(failureText(reply))
           return false
         }
         void getList()
         return true
       } catch (error) {
         // An ended session has been told by the request layer already.
-        if (!isSessionEnded(error)) deps.tell(failureText(error))
+        const text = failureText(error)
+        if (text) deps.tell(text)
         return false
       } finally {
         state.signing = false

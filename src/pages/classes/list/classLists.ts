@@ -1,23 +1,24 @@
 // The classes tab's two lists: what a row shows, where it leads, and applying to join a free class.
-import type { Ref } from 'vue'
 import { approvalJoin, type ClassManager, type ClassSummary, type RecommendedClass, type SignupRecord } from '@/api/classGroup'
 import { navigateTo, routeUrl, type PageLife } from '@/platform/router'
 import { modal, toast, typedToast } from '@/platform/ui'
 import { log } from '@/platform/log'
-import { failureMessage, isOk, isSessionEnded, type ApiResponse } from '@/service/request'
+import { isOk, saveFailureText, type ApiResponse } from '@/service/request'
 import { numEq } from '@/utils/compare'
+import { useLoad, type Load } from '@/composables/useLoad'
+import { loadedData } from '@/features/classes/replies'
 
 /** The rows of a list reply; anything but an array is no rows. */
 export function rowsOf<T>(data: unknown, max = Infinity): T[] {
   return Array.isArray(data) ? (data.slice(0, max) as T[]) : []
 }
 
-/** Fills a list from a list request: its rows replace the list; a failure is logged and keeps it. */
-export function loadInto<T>(target: Ref<T[]>, request: Promise<ApiResponse<T[]>>, what: string, max = Infinity): Promise<void> {
-  return request.then(
-    (reply) => void (target.value = rowsOf<T>(reply.data, max)),
-    (error: unknown) => log.error(what, error),
-  )
+/**
+ * The load of a class list (at most `max` rows): a reply without rows is the list's empty state, a
+ * failed request its failure with "重新加载"; a reload keeps the rows drawn until it answers.
+ */
+export function useRows<T>(request: () => Promise<ApiResponse<T[]>>, max = Infinity): Load<T[]> {
+  return useLoad({ fetch: async () => rowsOf<T>(loadedData(await request()), max), isEmpty: (rows) => rows.length === 0 })
 }
 
 /** The user's role in a class: "学" for a learner, "教" for anyone else. */
@@ -78,14 +79,18 @@ export function useJoin(page: PageLife, joined: () => void) {
     if (!confirm || sending) return
     sending = true
     try {
-      if (!isOk(await page.guard(approvalJoin({ classId: row.id })))) return
+      const reply = await page.guard(approvalJoin({ classId: row.id }))
+      if (!isOk(reply)) {
+        toast(saveFailureText(reply))
+        return
+      }
       typedToast('success', '已提交请等待审核')
       joined()
     } catch (error) {
       log.error('join class', error)
-      // Said, so that a refused application does not look like a lost tap.
-      const message = failureMessage(error)
-      if (message && !isSessionEnded(error)) toast(message)
+      // Said, so that a refused or lost application does not look like a lost tap.
+      const message = saveFailureText(error)
+      if (message) toast(message)
     } finally {
       sending = false
     }
