@@ -338,6 +338,6 @@ describe('a failed load of a class page', () => {
     expect(host.findAll('[data-testid="ranking-row"]')).toHaveLength(3)
     await host.findAll('[role="tab"]')[0].trigger('click')
     await flush()
-    expect(host.get('[data-testid="ranking-me"]').exists()).toBe(true)
+    expect(host.find('[data-testid="ranking-me"]').exists()).toBe(true)
   })
 })

@@ -125,14 +125,18 @@ describe('the class evaluation page and its questionnaire list', () => {
     expect(top(host).findAll('[data-testid="answered-mine"]').map((m) => m.text())).toEqual(['我的答案：B', '我的答案：A,C', '我的答案：', '我的答案：希望多安排一些案例讨论'])
   })
 
-  it('an empty list, a failed list and a list as a page of its own show the empty state', async () => {
-    server.use(http.post('*/App/ClassGroup/GetClassQues', () => HttpResponse.json({ code: 200, data: null })))
+  it('an empty list and a list as a page of its own show the empty state; a failed list its failure, and "重新加载" its rows', async () => {
+    server.use(http.post('*/App/ClassGroup/GetClassQues', () => HttpResponse.json({ code: 200, data: null }), { once: true }))
     let host = await open('/pages/classes/aseess?id=901')
     expect(top(host).text()).toContain('暂无问卷')
     closePages()
-    server.use(http.post('*/App/ClassGroup/GetClassQues', () => HttpResponse.json({ code: 400, msg: '您不是该班级成员' })))
-    host = await open('/pages/classes/aseess?id=906')
-    expect(top(host).text()).toContain('暂无问卷')
+    server.use(http.post('*/App/ClassGroup/GetClassQues', () => HttpResponse.json({ code: 400, msg: '您不是该班级成员' }), { once: true }))
+    host = await open('/pages/classes/aseess?id=901')
+    expect(top(host).text()).toContain('您不是该班级成员')
+    expect(top(host).text()).not.toContain('暂无问卷')
+    await top(host).get('[data-testid="load-retry"]').trigger('click')
+    await flush()
+    expect(top(host).findAll('[data-testid="quest-row"]').length).toBeGreaterThan(0)
     closePages()
     host = await open('/pages/classes/questionList?id=901')
     expect(top(host).text()).toContain('暂无问卷')
@@ -228,5 +232,24 @@ describe('the submitted questionnaire', () => {
     server.use(http.get('*/App/ClassGroup/GetUserQuestionnaireInfo', () => HttpResponse.json({ code: 200, data: [{ number: 1, title: '题', option_content: optionContent, type: 1, answer: 'A' }] })))
     const host = await open(routeUrl('/pages/classes/questDetail', { userQuesId: 1 }))
     expect(top(host).findAll('.answered__option').map((o) => o.text())).toEqual(lines)
+  })
+})
+
+describe('a failed load of a questionnaire page', () => {
+  it.each([
+    ['the class form, which offers no "提交"', '/pages/classes/classQuestion?questid=406&class_ques_id=4061', http.post, '*/App/ClassGroup/GetQuesDetail', 'quest-question'],
+    ['the submitted answers', '/pages/classes/questDetail?userQuesId=9301', http.get, '*/App/ClassGroup/GetUserQuestionnaireInfo', 'answered-question'],
+    ['the group list', '/pages/classes/groupInfo/groupAssess?cid=901&gid=31', http.post, '*/App/ClassGroup/GetClassQues', 'quest-row'],
+    ['the pending questionnaires', '/pages/classes/questiionnaire', http.post, '*/App/ClassGroup/GetUserActivityQNR', 'pending-row'],
+  ] as const)('%s shows the failure, not the empty state, and "重新加载" draws it', async (_, url, method, path, row) => {
+    server.use(method(path, () => HttpResponse.error(), { once: true }))
+    const host = await open(url as RouteUrl)
+    expect(top(host).get('[data-testid="load-failed"]').text()).toContain('加载失败')
+    expect(top(host).find('.empty-state').exists()).toBe(false)
+    expect(top(host).find('[data-testid="quest-submit"]').exists()).toBe(false)
+    await top(host).get('[data-testid="load-retry"]').trigger('click')
+    await flush()
+    expect(top(host).findAll(`[data-testid="${row}"]`).length).toBeGreaterThan(0)
+    expect(top(host).find('[data-testid="load-failed"]').exists()).toBe(false)
   })
 })

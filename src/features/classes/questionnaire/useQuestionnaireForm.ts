@@ -1,12 +1,14 @@
 // The state of a questionnaire form and its two requests: the questions, loaded once, and the
 // submission. A failed submission keeps every answer, leaves the user on the form and says why.
-import { ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { getQuesDetail, submitQues } from '@/api/classGroup'
 import type { Id } from '@/api/types'
 import { usePageLife, type PageLife } from '@/platform/router'
 import { toast } from '@/platform/ui'
 import { log } from '@/platform/log'
 import { failureMessage, isOk, isSessionEnded, SAVE_FAILED_TEXT } from '@/service/request'
+import { useLoad } from '@/composables/useLoad'
+import { loadedData } from '../replies'
 import { answersOf, isComplete, prepareQuestions, type FormQuestion } from './questionnaire'
 
 /** Shown when the server refuses without a reason or the submission did not reach it. */
@@ -21,27 +23,30 @@ export interface QuestionnaireFormOptions {
 
 export function useQuestionnaireForm(options: QuestionnaireFormOptions) {
   const page = usePageLife()
-  /** null until the questions came, and when the reply held no list. */
-  const questions = ref<FormQuestion[] | null>(null)
-  // The form asks for its questions as soon as it opens.
-  const loading = ref(true)
-  const failed = ref(false)
-  const submitting = ref(false)
   let questid: Id = ''
   let classQuesId: Id = ''
+  /**
+   * The questions' load. A reply without a list is the form's "none"; a failed load offers no "提交",
+   * only the failure and "重新加载".
+   */
+  const source = useLoad<FormQuestion[] | null>({
+    life: page,
+    fetch: async () => {
+      const list = prepareQuestions(loadedData(await getQuesDetail({ quesId: questid })), (q) => log.debug('questionnaire options are not JSON', q.id))
+      // The answers are written into the questions as the user taps: they are drawn from a deep copy.
+      return list ? (reactive(list) as FormQuestion[]) : null
+    },
+    isEmpty: (list) => !list,
+  })
+  /** null until the questions came, and when the reply held no list. */
+  const questions = computed(() => source.data.value ?? null)
+  // The form asks for its questions as soon as it opens.
+  const loading = computed(() => source.phase.value === 'idle' || source.loading.value)
+  const failed = computed(() => source.failed.value)
+  const submitting = ref(false)
 
   async function fetchQuestions(): Promise<void> {
-    loading.value = true
-    failed.value = false
-    try {
-      const reply = await getQuesDetail({ quesId: questid })
-      questions.value = prepareQuestions(reply?.data, (q) => log.debug('questionnaire options are not JSON', q.id))
-    } catch (error) {
-      failed.value = true
-      log.error('questionnaire questions', error)
-    } finally {
-      loading.value = false
-    }
+    await source.load()
   }
 
   /** Keeps the query's ids and asks for the questions. */
@@ -74,5 +79,5 @@ export function useQuestionnaireForm(options: QuestionnaireFormOptions) {
     submitting.value = false
   }
 
-  return { questions, loading, failed, submitting, load, retry: fetchQuestions, submit }
+  return { source, questions, loading, failed, submitting, load, retry: fetchQuestions, submit }
 }
