@@ -302,6 +302,25 @@ describe('changing the library', () => {
     await library.remove(library.source.list.value[0])
     expect(toasts()).toEqual(['删除资料失败'])
   })
+
+  it.each([
+    ['a new folder', '/App/ClassResource/AddImgDir', CLASS_PICTURES, '提交失败，请检查网络后重试'],
+    ['a rename', '/App/ClassResource/Edit', CLASS_PICTURES, '提交失败，请检查网络后重试'],
+    ['a deletion of a picture', '/App/ClassResource/Del', CLASS_PICTURES, '提交失败，请检查网络后重试'],
+    ['a deletion of a class file', '/App/ClassResource/Del', CLASS_FILES, '删除资料失败'],
+  ])('%s that fails on the network says so and changes nothing', async (what, path, scope, said) => {
+    const library = createLibrary(scope)
+    await library.getFileLists(0)
+    const before = names(library)
+    const mine = library.source.list.value.find((r) => r.can_option === 1)!
+    server.use(http.post(`*${path}`, () => HttpResponse.error()))
+    if (what === 'a new folder') expect(await library.createFolder('新文件夹')).toBe(false)
+    else if (what === 'a rename') await library.rename(mine, '新名字')
+    else await library.remove(mine)
+    await settle()
+    expect(toasts()).toEqual([said])
+    expect(names(library)).toEqual(before)
+  })
 })
 
 describe('uploading', () => {

@@ -14,7 +14,7 @@ import {
 import type { Id } from '@/api/types'
 import { usePagedList, type PagedList } from '@/composables/usePagedList'
 import { uploadPicked } from '@/components/filePicker'
-import { failureMessage, isOk, isSessionEnded, type ApiResponse } from '@/service/request'
+import { failureMessage, isOk, isSessionEnded, SAVE_FAILED_TEXT, type ApiResponse } from '@/service/request'
 import { UPLOAD_CLASS_IMAGE } from '@/service/transfer'
 import { fileOrPic } from '@/utils/function'
 import { numEq } from '@/utils/compare'
@@ -280,7 +280,8 @@ export function createLibrary(scope: LibraryScope, deps: LibraryDeps = {}): Libr
       return true
     } catch (error) {
       log.error('library new folder', error)
-      refusal(error)
+      // A folder that did not reach the server is said to have failed; the form keeps its text.
+      refusal(error, SAVE_FAILED_TEXT)
       return false
     }
   }
@@ -297,7 +298,7 @@ export function createLibrary(scope: LibraryScope, deps: LibraryDeps = {}): Libr
       void getFileLists(row.dir_id ?? 0)
     } catch (error) {
       log.error('library rename', error)
-      refusal(error)
+      refusal(error, SAVE_FAILED_TEXT)
     }
   }
 
@@ -319,7 +320,7 @@ export function createLibrary(scope: LibraryScope, deps: LibraryDeps = {}): Libr
       void getFileLists(row.dir_id ?? 0)
     } catch (error) {
       log.error('library delete', error)
-      refusal(error, texts.deleteFailed)
+      refusal(error, texts.deleteFailed || SAVE_FAILED_TEXT)
     } finally {
       removing = false
     }

@@ -236,6 +236,7 @@ describe('the homework detail', () => {
   it.each([
     ['the server refuses', () => HttpResponse.json({ code: 400, msg: '作业已截止' }), '作业已截止'],
     ['the network fails', () => HttpResponse.error(), '提交失败，请检查网络后重试'],
+    ['the server answers without a code', () => HttpResponse.json({ data: null }), '提交失败，请检查网络后重试'],
   ])('a failed hand-in keeps the typed text and the uploads and says so when %s', async (_, reply, said) => {
     await openDetail(1203)
     const picker = visible().findComponent(FilePicker)
@@ -249,6 +250,24 @@ describe('the homework detail', () => {
     expect((visible().get('[data-testid=hw-answer]').element as HTMLTextAreaElement).value).toBe('我的三个目标')
     expect(visible().findAll('[data-testid=hw-upload-entry]')).toHaveLength(1)
     expect(getCurrentPages().at(-1)?.route).toBe('pages/classes/classHomeDetail')
+  })
+
+  it.each([
+    ['the network fails', () => HttpResponse.error(), '加载失败'],
+    ['the server refuses', () => HttpResponse.json({ code: 400, msg: '作业不存在' }), '作业不存在'],
+    ['the reply has no detail', () => HttpResponse.json({ code: 200, data: null }), '加载失败'],
+  ])('a detail whose load failed when %s offers no form and no "提交"; "重新加载" brings them', async (_, reply, reason) => {
+    server.use(http.post('*/App/ClassGroup/GetHomeworkDetail', reply, { once: true }))
+    await openDetail(1203)
+    const sent = recordRequests(SAVE)
+    expect(visible().get('[data-testid=load-failed]').text()).toContain(reason)
+    expect(visible().find('[data-testid=hw-answer]').exists()).toBe(false)
+    expect(visible().find('[data-testid=hw-save]').exists()).toBe(false)
+    await visible().get('[data-testid=load-retry]').trigger('click')
+    await flush()
+    expect(visible().get('[data-testid=hw-title]').text()).toBe('目标管理 SMART 练习')
+    expect(visible().find('[data-testid=hw-save]').exists()).toBe(true)
+    expect(sent).toHaveLength(0)
   })
 
   it('lists no files for a malformed file or marking text and still draws the page', async () => {

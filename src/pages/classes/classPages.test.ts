@@ -276,6 +276,9 @@ describe('a failed load of a class page', () => {
     ['the groups of a class', '/pages/classes/groupMembers?id=901', '*/App/ClassGroup/GetClassGroup', refused, '服务繁忙', 'group-row'],
     ['the group members', '/pages/classes/groupInfo/groupMember?id=31', '*/App/ClassGroup/GetGroupDetail', () => new HttpResponse(null, { status: 500 }), '加载失败', 'member-row'],
     ['the sign-in lists', '/pages/classes/signIn?id=901', '*/App/ClassGroup/SignListV2', refused, '服务繁忙', 'sign-row'],
+    ['the class members', '/pages/classes/classMembers?id=901', '*/App/ClassGroup/GetClassMember', refused, '服务繁忙', 'member-row'],
+    ['the group homework', '/pages/classes/groupInfo/groupHome?id=31', '*/App/ClassGroup/GetClassHomework', () => HttpResponse.error(), '加载失败', 'homework-row'],
+    ['the class files', '/pages/classes/resource?id=901', '*/App/ClassResource/List', refused, '服务繁忙', 'library-row'],
   ] as const)('%s show the failure with its reason, not the empty state, and "重新加载" draws them', async (_, url, path, reply, reason, row) => {
     setLocationService(new FakeLocation())
     server.use(http.post(path, reply, { once: true }))
@@ -284,7 +287,8 @@ describe('a failed load of a class page', () => {
     expect(host.find('.empty-state').exists()).toBe(false)
     expect(host.text()).not.toContain('当前无需打卡')
     expect(host.findAll(`[data-testid="${row}"]`)).toHaveLength(0)
-    await host.get('[data-testid="load-retry"]').trigger('click')
+    // The paged lists draw the same failure with their own retry.
+    await host.get('[data-testid="load-retry"], [data-testid="list-retry"]').trigger('click')
     await flush()
     expect(host.findAll(`[data-testid="${row}"]`).length).toBeGreaterThan(0)
     expect(host.find('[data-testid="load-failed"]').exists()).toBe(false)
