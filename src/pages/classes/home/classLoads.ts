@@ -1,6 +1,7 @@
-// The loads that the class home and a class's detail page share: the class record and the first members.
-import { getClassInfo, getClassMember, type ClassInfo, type ClassMember } from '@/api/classGroup'
-import type { NumText } from '@/api/types'
+// The loads that the class home and a class's detail page share: the class record, the first courses
+// and the first members.
+import { getClassCourse, getClassInfo, getClassMember, type ClassInfo, type ClassMember } from '@/api/classGroup'
+import type { CourseCardItem, NumText } from '@/api/types'
 import { useLoad } from '@/composables/useLoad'
 import type { PageLife } from '@/platform/router'
 import { loadedData } from '@/features/classes/replies'
@@ -27,6 +28,14 @@ export function useClassInfo(id: () => string, arrived?: (info: ClassInfo) => vo
       arrived?.(info)
       return info
     },
+  })
+}
+
+/** The first ten courses of a class; none is the section left out. */
+export function useClassCourses(id: () => string) {
+  return useLoad({
+    fetch: async () => rowsOf<CourseCardItem>(loadedData(await getClassCourse({ id: id(), page: 1, limit: 10 }))?.list),
+    isEmpty: (rows) => rows.length === 0,
   })
 }
 
