@@ -290,6 +290,23 @@ describe('buying', () => {
     await flush()
     expect(headerOf(w)).toBe('guest')
     expect(calls('/App/Pay/PayResult')).toEqual([])
+    expect(ui.toast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a refused bill', '/App/Pay/Wxpay', () => HttpResponse.json({ code: 400, msg: '课程已下架，无法购买' }), '课程已下架，无法购买'],
+    ['a bill lost on the network', '/App/Pay/Wxpay', () => HttpResponse.error(), '订单创建失败，请检查网络后重试'],
+    ['a failed signing', '/App/Pay/WxAppPaySign', () => new HttpResponse('down', { status: 500 }), '支付发起失败，请检查网络后重试'],
+  ])('a purchase that cannot start after %s says why and starts no payment', async (_label, path, answer, reason) => {
+    const payment = new FakePayment()
+    setPaymentService(payment)
+    server.use(http.post(`*${path}`, answer))
+    const w = await open({ courseId: 105 })
+    await buttonText(w, '立即购买')!.trigger('click')
+    await flush()
+    expect(ui.toast).toHaveBeenCalledWith(reason, expect.anything())
+    expect(payment.requests).toEqual([])
+    expect(headerOf(w)).toBe('guest')
   })
 })
 
