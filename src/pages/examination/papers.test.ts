@@ -325,6 +325,10 @@ describe('exam paper: submission', () => {
     expect(seen.submits).toHaveLength(1)
     expect(ui.toast).toHaveBeenCalledWith('提交失败：系统繁忙')
     expect(top()?.route).toBe('pages/examination/testPaper')
+    server.use(mswHttp.post('*/App/Exam/SubmitAnswers', () => HttpResponse.error(), { once: true }))
+    await tap('submit')
+    expect(ui.toast).toHaveBeenCalledWith('提交失败，请检查网络后重试')
+    expect(top()?.route).toBe('pages/examination/testPaper')
     state.submitReply = { code: 200 }
     await tap('submit')
     expect(seen.submits).toHaveLength(2)

@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { examQuest, getAnswersCache, setAnswersCache, submitAnswers } from '@/api/exam'
 import type { ApiResponse } from '@/service/request'
-import { failureMessage, isOk, isSessionEnded } from '@/service/request'
+import { failureMessage, isOk, isSessionEnded, SAVE_FAILED_TEXT } from '@/service/request'
 import type { UploadedFile } from '@/service/transfer'
 import { uploadedAddress, uploadedOf } from '@/components/filePicker'
 import { switchTab, usePageLife } from '@/platform/router'
@@ -284,7 +284,8 @@ export function usePaper(options: PaperOptions) {
       // An ended session has been told by the request layer.
       if (isSessionEnded(error)) return false
       const msg = failureMessage(error)
-      toast(msg ? `提交失败：${msg}` : '提交失败，请稍后重试')
+      // A submission lost on the network says so; the answers stay for another try.
+      toast(msg ? `提交失败：${msg}` : SAVE_FAILED_TEXT)
       return false
     } finally {
       state.submitting = false
