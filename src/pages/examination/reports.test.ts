@@ -106,7 +106,7 @@ describe('the competency report pages', () => {
   it('a refused report says why, under the band with its way back, and "重新加载" draws it', async () => {
     server.use(mswHttp.post('*/App/Exam/GetExamReport', () => HttpResponse.json({ code: 400, msg: '测评报告尚未生成' }), { once: true }))
     await open('/pages/examination/searchCe?id=8004')
-    expect(testids('report-title')[0].text()).toBe('报告')
+    expect(testids('report-title')[0].text()).toBe('测评报告')
     expect(testids('load-failed')[0].text()).toContain('测评报告尚未生成')
     expect(testids('sex')).toHaveLength(0)
     await testids('load-retry')[0].trigger('click')
