@@ -71,7 +71,7 @@ describe('PurchaseFlow', () => {
     ['a signature reply without code', () => server.use(http.post('*/App/Pay/WxAppPaySign', () => HttpResponse.json({ data: { prepayid: 'p' } }))), PURCHASE_FAILURE.sign],
     ['a signature reply without a signed order', () => server.use(http.post('*/App/Pay/WxAppPaySign', () => HttpResponse.json({ code: 200 }))), PURCHASE_FAILURE.sign],
     ['a cancelled payment', () => (payment.answer = 'cancel'), ''],
-    ['a failed payment', () => (payment.answer = 'fail'), PURCHASE_FAILURE.payment],
+    ['a failed payment', () => (payment.answer = 'fail'), ''],
   ])('ends after %s without asking for the result, with the reason %j', async (_name, arrange, failure) => {
     arrange()
     const outcome = await runPurchase(course)

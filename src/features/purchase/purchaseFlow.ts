@@ -1,7 +1,7 @@
 // The purchase of a course, a class or a course package: bill, signed order, in-app payment, result.
 import { payResult, wxAppPaySign, wxpay } from '@/api/pay'
 import type { Id, NumText, PayOrder, PayOrderRequest } from '@/api/types'
-import { getPaymentService, PAYMENT_CANCEL, PaymentError } from '@/platform/payment'
+import { getPaymentService, PaymentError } from '@/platform/payment'
 import { log } from '@/platform/log'
 import { failureMessage, isSessionEnded, okData } from '@/service/request'
 import { numEq } from '@/utils/compare'
@@ -23,8 +23,8 @@ export interface PurchaseOutcome {
   /** The server's `pay_result` (1 paid), when it was asked. */
   payResult: NumText | null
   /**
-   * Why the purchase could not start or complete, for the page to show: the server's `msg`, else a text of
-   * the step that failed; empty when it went on, when the user cancelled the payment and when the session ended.
+   * Why the purchase could not start, for the page to show: the server's `msg`, else a text of the step
+   * that failed (the bill, the signing); empty when the payment started and when the session ended.
    */
   failure: string
 }
@@ -33,7 +33,6 @@ export interface PurchaseOutcome {
 export const PURCHASE_FAILURE = {
   order: '订单创建失败，请检查网络后重试',
   sign: '支付发起失败，请检查网络后重试',
-  payment: '支付未完成，请稍后重试',
 } as const
 
 /** The text of a step's failure: the server's `msg`, else the step's own; none for an ended session. */
@@ -102,8 +101,7 @@ export async function runPurchase(goods: PurchaseGoods, options: PurchaseOptions
       outcome.paid = true
     } catch (error) {
       log.debug('purchase: payment not completed', error instanceof PaymentError ? error.errMsg : error)
-      // A cancel is the user's own choice: nothing to tell him.
-      if (!(error instanceof PaymentError && error.errMsg === PAYMENT_CANCEL)) outcome.failure = PURCHASE_FAILURE.payment
+      // The payment service has shown the user how his payment ended (a cancel is his own choice).
       return outcome
     }
     const billId = outcome.order.bill_id
