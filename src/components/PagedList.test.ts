@@ -78,6 +78,25 @@ describe('paged list piece', () => {
     expect(server.asked).toEqual([1, 2, 2])
   })
 
+  it.each([
+    ['a reload that fails keeps the rows, and its retry asks for page 1, not the next', false, 10, [1, 1, 1]],
+    ['a reset list whose reload fails shows the failure alone, and its retry asks for page 1', true, 0, [1, 1, 1]],
+  ])('%s', async (_label, reset, kept, asked) => {
+    const { server, list } = source()
+    const w = show(list)
+    await list.reload()
+    server.down = true
+    if (reset) list.reset()
+    await list.reload()
+    await flushPromises()
+    expect(w.findAll('.row')).toHaveLength(kept)
+    server.down = false
+    await w.get('[data-testid="list-retry"]').trigger('click')
+    await flushPromises()
+    expect(server.asked).toEqual(asked)
+    expect(w.findAll('.row')).toHaveLength(10)
+  })
+
   it('an empty list shows the empty state with its line and no footer', async () => {
     const list = usePagedList<Row>({ fetch: async () => ({ code: 200, data: { list: [], allCnt: 0 } }) as ApiResponse<unknown> })
     const w = show(list, '暂无课程')

@@ -67,6 +67,10 @@ export interface PagedList<T> {
   reload: () => Promise<void>
   /** Asks for the next page while pages remain (reach-bottom). */
   loadMore: () => Promise<void>
+  /** The request that failed was a first page (a reload): its retry starts over rather than asking for the next page. */
+  retryFromStart: Readonly<Ref<boolean>>
+  /** Forgets the rows, as before the first load (a list whose subject changed, such as a switched tab). */
+  reset: () => void
   /** Takes one row out without asking the server. */
   removeAt: (index: number) => void
 }
@@ -89,6 +93,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let received = 1
   // Rows taken out locally since the last page came: the server's later pages have moved up by as many.
   let removed = 0
+  const retryFromStart = ref(false)
 
   /** Asks for a page; `skip` rows at its start are already in the list. */
   async function ask(target: number, skip = 0): Promise<void> {
@@ -123,6 +128,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       // The page was not received: the next pull asks for it again.
       page.value = received
       status.value = 'loadmore'
+      retryFromStart.value = target === 1 && skip === 0
       failed.value = true
       reason.value = loadFailureText(error)
       log.error('paged list', error)
@@ -159,6 +165,21 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return ask(page.value)
   }
 
+  function reset(): void {
+    generation += 1
+    list.value = []
+    page.value = 1
+    countNum.value = 0
+    status.value = 'loadmore'
+    loading.value = false
+    failed.value = false
+    reason.value = ''
+    loaded.value = false
+    received = 1
+    removed = 0
+    retryFromStart.value = false
+  }
+
   /** Takes one row out without asking the server; the next page is read from where the rows now end. */
   function removeAt(index: number): void {
     if (index < 0 || index >= list.value.length) return
@@ -179,6 +200,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     isEmpty: computed(() => loaded.value && list.value.length === 0),
     reload,
     loadMore,
+    retryFromStart,
+    reset,
     removeAt,
   }
 }

@@ -151,15 +151,17 @@ describe('course discussion', () => {
     feed.stop()
   })
 
-  it('a failed first page is asked for again at the next tick; a failed poll keeps the cursor', async () => {
+  it('a failed first page says so and is asked for again at the next tick; a failed poll keeps the cursor', async () => {
     const api = fakeApi(page([]))
     api.getAppraises.mockReset()
     api.getAppraises.mockRejectedValueOnce(new Error('request:fail'))
     const feed = open(api)
     await flush()
     expect(feed.state.ready).toBe(false)
+    expect(feed.state.failure).toBe('加载失败')
     api.getAppraises.mockResolvedValueOnce(page(newestFirst(1, 3), 3))
     await vi.advanceTimersByTimeAsync(5000)
+    expect(feed.state.failure).toBe('')
     expect(api.getAppraises).toHaveBeenLastCalledWith({ courseIds: 102, page: 1, limit: 10, time_order: -1 })
     expect(feed.state.lastId).toBe(3)
     api.getAppraises.mockRejectedValueOnce({ code: 500 })

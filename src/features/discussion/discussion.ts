@@ -5,7 +5,9 @@ import { reactive } from 'vue'
 import { editOrAddAppraise, getSelectUserList, type CourseMember } from '@/api/course'
 import { getAppraises } from '@/api/index'
 import type { AppraisePage, CourseAppraise, Id } from '@/api/types'
-import type { ApiResponse } from '@/service/request'
+import { SAVE_FAILED_TEXT, saveFailureText, type ApiResponse } from '@/service/request'
+import { loadFailureText } from '@/composables/useLoad'
+import { toast } from '@/platform/ui'
 import { log } from '@/platform/log'
 
 export const POLL_INTERVAL = 5000
@@ -34,6 +36,8 @@ export interface DiscussionState {
   memberInfo: CourseMember[]
   /** The first page has been received. */
   ready: boolean
+  /** Why the first page failed ('' while it has not): the discussion says so rather than "nobody spoke". */
+  failure: string
 }
 
 /** A row's identity: its id, or, for a server that sends none, its author, time and text. */
@@ -60,7 +64,7 @@ const cursorOf = (reply: ApiResponse<AppraisePage> | undefined) => reply?.data?.
 export function createDiscussion(options: DiscussionOptions) {
   const api: DiscussionApi = { getAppraises, getSelectUserList, editOrAddAppraise, ...options.api }
   const courseIds = options.courseId
-  const state = reactive<DiscussionState>({ messageList: [], lastId: null, page: 1, memberInfo: [], ready: false })
+  const state = reactive<DiscussionState>({ messageList: [], lastId: null, page: 1, memberInfo: [], ready: false, failure: '' })
   let timer: ReturnType<typeof setInterval> | undefined
   let stopped = false
   let firstInFlight = false
@@ -80,9 +84,11 @@ export function createDiscussion(options: DiscussionOptions) {
       state.lastId = cursorOf(reply) ?? state.lastId
       state.page = 1
       state.ready = true
+      state.failure = ''
       options.onNewRows?.()
     } catch (error) {
       log.error('discussion first page', error)
+      if (!stopped) state.failure = loadFailureText(error)
     } finally {
       firstInFlight = false
     }
@@ -154,11 +160,16 @@ export function createDiscussion(options: DiscussionOptions) {
   async function sendMessage(content: string): Promise<boolean> {
     try {
       const reply = await api.editOrAddAppraise({ courseId: courseIds, content })
-      if (reply?.code !== 200) return false
+      if (reply?.code !== 200) {
+        toast(SAVE_FAILED_TEXT)
+        return false
+      }
       void getUpdateAppraisess()
       return true
     } catch (error) {
       log.error('discussion send', error)
+      const text = saveFailureText(error)
+      if (text) toast(text)
       return false
     }
   }

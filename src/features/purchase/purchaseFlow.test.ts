@@ -5,7 +5,7 @@ import { db } from '@mock/shared/store'
 import { issueToken } from '@mock/shared/session'
 import { setToken } from '@/service/session'
 import { FakePayment, setPaymentService } from '@/platform/payment'
-import { isPurchasing, runPurchase } from './purchaseFlow'
+import { isPurchasing, PURCHASE_FAILURE, runPurchase } from './purchaseFlow'
 
 let payment: FakePayment
 let calls: string[]
@@ -60,20 +60,23 @@ describe('PurchaseFlow', () => {
     )
     const outcome = await runPurchase({ realate_sort: '3', realate_id: 8 })
     expect(body).toEqual({ realate_sort: '3', realate_id: 8, pay_where: '2' })
-    expect(outcome).toEqual({ order: null, signed: null, paid: false, payResult: null })
+    expect(outcome).toEqual({ order: null, signed: null, paid: false, payResult: null, failure: '商品不存在' })
     expect(payment.requests).toEqual([])
   })
 
   it.each([
-    ['a refused signature', () => server.use(http.post('*/App/Pay/WxAppPaySign', () => HttpResponse.json({ code: 500, msg: 'x' })))],
-    ['a signature reply without code', () => server.use(http.post('*/App/Pay/WxAppPaySign', () => HttpResponse.json({ data: { prepayid: 'p' } })))],
-    ['a signature reply without a signed order', () => server.use(http.post('*/App/Pay/WxAppPaySign', () => HttpResponse.json({ code: 200 })))],
-    ['a cancelled payment', () => (payment.answer = 'cancel')],
-    ['a failed payment', () => (payment.answer = 'fail')],
-  ])('ends quietly after %s without asking for the result', async (_name, arrange) => {
+    ['a bill lost on the network', () => server.use(http.post('*/App/Pay/Wxpay', () => HttpResponse.error())), PURCHASE_FAILURE.order],
+    ['a bill without a prepay id', () => server.use(http.post('*/App/Pay/Wxpay', () => HttpResponse.json({ code: 200, data: { bill_id: 1 } }))), PURCHASE_FAILURE.order],
+    ['a refused signature', () => server.use(http.post('*/App/Pay/WxAppPaySign', () => HttpResponse.json({ code: 500, msg: 'x' }))), 'x'],
+    ['a signature reply without code', () => server.use(http.post('*/App/Pay/WxAppPaySign', () => HttpResponse.json({ data: { prepayid: 'p' } }))), PURCHASE_FAILURE.sign],
+    ['a signature reply without a signed order', () => server.use(http.post('*/App/Pay/WxAppPaySign', () => HttpResponse.json({ code: 200 }))), PURCHASE_FAILURE.sign],
+    ['a cancelled payment', () => (payment.answer = 'cancel'), ''],
+    ['a failed payment', () => (payment.answer = 'fail'), ''],
+  ])('ends after %s without asking for the result, with the reason %j', async (_name, arrange, failure) => {
     arrange()
     const outcome = await runPurchase(course)
     expect(outcome?.paid).toBe(false)
+    expect(outcome?.failure).toBe(failure)
     if (payment.answer === 'success') expect(payment.requests).toEqual([])
     expect(calls).not.toContain('/App/Pay/PayResult')
     expect(db.course.joins).not.toContainEqual({ user_id: 1001, course_id: 105 })

@@ -3,7 +3,7 @@ import { payResult, wxAppPaySign, wxpay } from '@/api/pay'
 import type { Id, NumText, PayOrder, PayOrderRequest } from '@/api/types'
 import { getPaymentService, PaymentError } from '@/platform/payment'
 import { log } from '@/platform/log'
-import { okData } from '@/service/request'
+import { failureMessage, isSessionEnded, okData } from '@/service/request'
 import { numEq } from '@/utils/compare'
 
 /** What is bought: "1" a course, "2" a class, "3" a course package, with its id. */
@@ -22,6 +22,22 @@ export interface PurchaseOutcome {
   paid: boolean
   /** The server's `pay_result` (1 paid), when it was asked. */
   payResult: NumText | null
+  /**
+   * Why the purchase could not start, for the page to show: the server's `msg`, else a text of the step
+   * that failed (the bill, the signing); empty when the payment started and when the session ended.
+   */
+  failure: string
+}
+
+/** The texts of the steps that failed without a reason of the server's. */
+export const PURCHASE_FAILURE = {
+  order: '订单创建失败，请检查网络后重试',
+  sign: '支付发起失败，请检查网络后重试',
+} as const
+
+/** The text of a step's failure: the server's `msg`, else the step's own; none for an ended session. */
+function reasonOf(error: unknown, fallback: string): string {
+  return isSessionEnded(error) ? '' : failureMessage(error) || fallback
 }
 
 /** How a purchase goes on after the payment service reported success. */
@@ -44,29 +60,35 @@ export function isPurchasing(): boolean {
 
 /**
  * Runs one purchase. While one runs, a second call starts nothing and resolves with null, so a
- * second tap on a buy button cannot create a second bill. No step shows a message: failures are logged.
+ * second tap on a buy button cannot create a second bill. No step shows a message: failures are logged,
+ * and the outcome's `failure` says why for the page to show.
  */
 export async function runPurchase(goods: PurchaseGoods, options: PurchaseOptions = {}): Promise<PurchaseOutcome | null> {
   if (running) return null
   running = true
-  const outcome: PurchaseOutcome = { order: null, signed: null, paid: false, payResult: null }
+  const outcome: PurchaseOutcome = { order: null, signed: null, paid: false, payResult: null, failure: '' }
   try {
     try {
       const reply = await wxpay({ realate_sort: goods.realate_sort, realate_id: goods.realate_id, pay_where: '2' })
       outcome.order = okData(reply) ?? null
+      if (!outcome.order) outcome.failure = reasonOf(reply, PURCHASE_FAILURE.order)
     } catch (error) {
       log.error('purchase: bill', error)
+      outcome.failure = reasonOf(error, PURCHASE_FAILURE.order)
       return outcome
     }
     if (!outcome.order?.pay_code) {
       log.error('purchase: the bill came without a prepay id')
+      outcome.failure ||= PURCHASE_FAILURE.order
       return outcome
     }
     try {
       const reply = await wxAppPaySign({ prepayid: outcome.order.pay_code })
       outcome.signed = okData(reply) ?? null
+      if (!outcome.signed) outcome.failure = reasonOf(reply, PURCHASE_FAILURE.sign)
     } catch (error) {
       log.debug('purchase: signing failed', error)
+      outcome.failure = reasonOf(error, PURCHASE_FAILURE.sign)
       return outcome
     }
     // No payment starts without an order the server signed.
@@ -79,6 +101,7 @@ export async function runPurchase(goods: PurchaseGoods, options: PurchaseOptions
       outcome.paid = true
     } catch (error) {
       log.debug('purchase: payment not completed', error instanceof PaymentError ? error.errMsg : error)
+      // The payment service has shown the user how his payment ended (a cancel is his own choice).
       return outcome
     }
     const billId = outcome.order.bill_id

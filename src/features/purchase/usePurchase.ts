@@ -47,8 +47,11 @@ export function usePurchase(page: PageLife, goods: () => PurchaseGoods, paid: ()
         return
       }
       const outcome = await page.guard(runPurchase(goods(), { recheck: RECHECK, signal: page.signal }))
-      // Nothing was paid (a failure or a cancel, logged by the purchase), or another purchase runs.
-      if (!outcome?.paid || !outcome.order) return
+      // Nothing was paid (a failure, which says why, or a cancel), or another purchase runs.
+      if (!outcome?.paid || !outcome.order) {
+        if (outcome?.failure) toast(outcome.failure, { duration: 3000 })
+        return
+      }
       if (!paidFor(outcome)) unconfirmed.value = outcome.order
       await settle(paidFor(outcome))
     } finally {

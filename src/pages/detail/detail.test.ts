@@ -44,6 +44,30 @@ const headerOf = (w: VueWrapper) => w.find('.detail__header').attributes('data-h
 const buttonText = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text().includes(text))
 const calls = (path: string) => sent.filter((s) => s.path === path)
 
+describe('sections whose load fails', () => {
+  it.each([
+    // The info is asked at load and at the first showing: both fail here.
+    ['the course info', '/App/Course/GetCourseInfo', 2, '.stats__title'],
+    ['the catalogue', '/App/Course/GetCourseDetailList', 1, '[data-testid="catalogue-row"]'],
+    ['the courseware', '/App/Course/GetCourseKejian', 1, '[data-testid="ware-row"]'],
+    ['the course exam', '/App/Course/GetCourseExam', 1, '.exam__band'],
+    ['the notes', '/App/Course/GetCourseNotes', 1, '[data-testid="note"]'],
+  ])('%s: its failure in place of its empty line, and one "重新加载" draws it', async (_label, path, times, drawn) => {
+    let left = times
+    server.use(http.post(`*${path}`, () => (left-- > 0 ? HttpResponse.json({ code: 500, msg: '系统繁忙' }) : undefined)))
+    const w = await open({ courseId: 101 })
+    expect(w.findAll(drawn)).toHaveLength(0)
+    const failed = w.findAll('[data-testid="load-failed"]')
+    expect(failed.length).toBeGreaterThan(0)
+    expect(failed[0].text()).toContain('系统繁忙')
+    expect(w.text()).not.toMatch(/暂未上传课程|暂无课件|暂无考试|您还没有记录笔记|0学时/)
+    await failed[0].get('[data-testid="load-retry"]').trigger('click')
+    await flush()
+    expect(w.findAll(drawn).length).toBeGreaterThan(0)
+    expect(w.findAll('[data-testid="load-failed"]')).toHaveLength(0)
+  })
+})
+
 describe('opening', () => {
   it('takes courseId before courseid and shows a guest the join button', async () => {
     const w = await open({ courseId: 101, courseid: 103 })
@@ -266,6 +290,23 @@ describe('buying', () => {
     await flush()
     expect(headerOf(w)).toBe('guest')
     expect(calls('/App/Pay/PayResult')).toEqual([])
+    expect(ui.toast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a refused bill', '/App/Pay/Wxpay', () => HttpResponse.json({ code: 400, msg: '课程已下架，无法购买' }), '课程已下架，无法购买'],
+    ['a bill lost on the network', '/App/Pay/Wxpay', () => HttpResponse.error(), '订单创建失败，请检查网络后重试'],
+    ['a failed signing', '/App/Pay/WxAppPaySign', () => new HttpResponse('down', { status: 500 }), '支付发起失败，请检查网络后重试'],
+  ])('a purchase that cannot start after %s says why and starts no payment', async (_label, path, answer, reason) => {
+    const payment = new FakePayment()
+    setPaymentService(payment)
+    server.use(http.post(`*${path}`, answer))
+    const w = await open({ courseId: 105 })
+    await buttonText(w, '立即购买')!.trigger('click')
+    await flush()
+    expect(ui.toast).toHaveBeenCalledWith(reason, expect.anything())
+    expect(payment.requests).toEqual([])
+    expect(headerOf(w)).toBe('guest')
   })
 })
 

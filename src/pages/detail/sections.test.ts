@@ -163,6 +163,25 @@ describe('notes and comments', () => {
     expect(wrapper.findAll('[data-testid="note-delete"]')).toHaveLength(3)
   })
 
+  it('a tab whose notes fail shows its own failure, not the other tab\'s notes; the retry asks for its notes', async () => {
+    const wrapper = await notes()
+    const asked: unknown[] = []
+    server.use(
+      mswHttp.post('*/App/Course/GetCourseNotes', async ({ request }) => {
+        asked.push(((await request.clone().json()) as { isPublic: unknown }).isPublic)
+        return asked.length === 1 ? HttpResponse.error() : undefined
+      }),
+    )
+    ;(wrapper.vm as unknown as { tabNoteChange: (k: number) => void }).tabNoteChange(1)
+    await settle()
+    expect(wrapper.findAll('[data-testid="note"]')).toHaveLength(0)
+    expect(wrapper.get('[data-testid="load-failed"]').text()).toContain('加载失败')
+    await wrapper.get('[data-testid="load-retry"]').trigger('click')
+    await settle()
+    expect(asked).toEqual([1, 1])
+    expect(wrapper.findAll('.note__author').length).toBeGreaterThan(0)
+  })
+
   it('deletes a note after the question, reloads the tab and says so; deleting the only note leaves the line', async () => {
     db.course.notes = db.course.notes.filter((n) => n.course_id !== 101 || n.id === 500)
     const wrapper = await notes()

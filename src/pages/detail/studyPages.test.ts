@@ -105,8 +105,11 @@ describe('course homework', () => {
     expect(db.course.submissions.at(-1)?.file[0].filename).toBe('第二份.png')
   })
 
-  it('a failed save keeps the typed answer and the files', async () => {
-    server.use(mswHttp.post('*/App/Course/EditOrAddHomework', () => HttpResponse.json({ code: 500, msg: '服务繁忙' })))
+  it.each([
+    ['refused', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), '服务繁忙'],
+    ['lost on the network', () => HttpResponse.error(), '提交失败，请检查网络后重试'],
+  ])('a save %s says so and keeps the typed answer and the files', async (_label, answer, said) => {
+    server.use(mswHttp.post('*/App/Course/EditOrAddHomework', answer))
     const wrapper = await homework()
     await upload(wrapper, '答案.pdf')
     await wrapper.get('[data-testid="answer"]').setValue('写了很久的答案')
@@ -114,6 +117,20 @@ describe('course homework', () => {
     expect((wrapper.get('[data-testid="answer"]').element as HTMLTextAreaElement).value).toBe('写了很久的答案')
     expect(wrapper.findAll('[data-testid="shown-file"]')).toHaveLength(1)
     expect(ui.typedToast).not.toHaveBeenCalledWith('success', '提交作业成功')
+    expect(ui.toast).toHaveBeenCalledWith(said)
+  })
+
+  it('a homework whose load failed offers no form and no submit; "重新加载" brings them', async () => {
+    server.use(mswHttp.post('*/App/Course/GetCourseHomework', () => HttpResponse.error(), { once: true }))
+    const wrapper = await homework()
+    expect(wrapper.get('[data-testid="load-failed"]').text()).toContain('加载失败')
+    expect(wrapper.find('[data-testid="hand-in"]').exists()).toBe(false)
+    expect(wrapper.find('[data-testid="answer"]').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('当前课程下暂无作业')
+    await wrapper.get('[data-testid="load-retry"]').trigger('click')
+    await settle()
+    expect(wrapper.text()).toContain('三句话汇报练习')
+    expect(wrapper.find('[data-testid="hand-in"]').exists()).toBe(true)
   })
 
   it.each([
@@ -191,9 +208,10 @@ describe('comment list', () => {
   })
 
   it.each([
-    ['a refusal', () => HttpResponse.json({ code: 400, msg: '失败' })],
-    ['a reply without code', () => HttpResponse.json({ msg: '收到' })],
-  ])('a post answered by %s keeps the text and shows no success', async (_name, answer) => {
+    ['a refusal', () => HttpResponse.json({ code: 400, msg: '失败' }), '失败'],
+    ['a reply without code', () => HttpResponse.json({ msg: '收到' }), '提交失败，请检查网络后重试'],
+    ['a dropped connection', () => HttpResponse.error(), '提交失败，请检查网络后重试'],
+  ])('a post answered by %s keeps the text, shows no success and says why', async (_name, answer, said) => {
     server.use(mswHttp.post('*/App/Course/EditOrAddAppraise', answer))
     const wrapper = mount(Comment, { props: { courseid: 101, isMine: true } })
     await settle()
@@ -202,6 +220,7 @@ describe('comment list', () => {
     await settle()
     expect((wrapper.get('[data-testid="comment-input"]').element as HTMLTextAreaElement).value).toBe('再试一次')
     expect(ui.typedToast).not.toHaveBeenCalledWith('success', expect.anything())
+    expect(ui.toast).toHaveBeenCalledWith(said)
   })
 })
 

@@ -8,6 +8,7 @@ import { getCurrentPages, PageHost, reLaunch, resetRouter, settled } from '@/pla
 import { setPageComponent } from '@/platform/router/stack'
 import { setToken } from '@/service/session'
 import { issueToken } from '@mock/shared/session'
+import { holdReplies } from '@/testing/heldReplies'
 import { enterCeRoute, enterExaminationRoute, twoExamRoute } from '@/features/examination/routes'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -95,13 +96,37 @@ describe('exam entry page', () => {
     else expect(ui.typedToast).not.toHaveBeenCalled()
   })
 
-  it('a tap before the facts have come, or after they failed, shows the progress warning', async () => {
-    facts(null)
+  it('while the facts are on their way the start button waits: a tap neither warns nor opens', async () => {
+    facts(OPEN)
+    const held = holdReplies('/App/Exam/ExamInfo')
     await open(enterExaminationRoute.url({ examId: 311, attemptId: 7311 }))
-    expect(host.get('[data-testid="entry-start"]').classes()).not.toContain('is-off')
+    expect(host.get('[data-testid="entry-start"]').classes()).toContain('van-button--loading')
     await start()
+    expect(ui.typedToast).not.toHaveBeenCalled()
     expect(papers()).toHaveLength(0)
-    expect(ui.typedToast).toHaveBeenCalledWith('warning', '您的课程进度未达到50%，不能考试，请您继续完成课程视频的观看。')
+    held.release()
+    await flush()
+    expect(host.get('[data-testid="entry-title"]').text()).toBe('沟通能力结业考试')
+  })
+})
+
+describe('entry pages whose facts failed', () => {
+  it.each([
+    ['exam, refused', enterExaminationRoute.url({ examId: 311, attemptId: 7311 }), () => HttpResponse.json({ code: 500, msg: '考试不存在' }), '考试不存在'],
+    ['exam, dropped', enterExaminationRoute.url({ examId: 311, attemptId: 7311 }), () => HttpResponse.error(), '加载失败'],
+    ['assessment, HTTP 500', enterCeRoute.url({ evaluationId: 501, attemptId: 8001 }), () => new HttpResponse('down', { status: 500 }), '加载失败'],
+  ])('%s: the failure says so with no start and no progress warning; "重新加载" draws the facts', async (_label, url, failure, reason) => {
+    facts(OPEN)
+    server.use(mswHttp.post('*/App/Exam/ExamInfo', failure, { once: true }))
+    await open(url)
+    expect(host.get('[data-testid="load-failed"]').text()).toContain(reason)
+    expect(host.find('[data-testid="entry-start"]').exists()).toBe(false)
+    expect(ui.typedToast).not.toHaveBeenCalled()
+    await host.get('[data-testid="load-retry"]').trigger('click')
+    await flush()
+    expect(host.get('[data-testid="entry-title"]').text()).toBe('沟通能力结业考试')
+    await start()
+    expect(papers()).toHaveLength(1)
   })
 })
 
@@ -114,13 +139,5 @@ describe('assessment entry page', () => {
     expect(host.text()).toContain('测评须知：')
     await start()
     expect(papers().map((p) => p.options)).toEqual([{ uid: '8001', id: '501', examName: '领导力 & 协作测评' }])
-  })
-
-  it('without its facts the start says so and opens nothing', async () => {
-    facts(null)
-    await open(enterCeRoute.url({ evaluationId: 501, attemptId: 8001 }))
-    await start()
-    expect(papers()).toHaveLength(0)
-    expect(ui.toast).toHaveBeenCalledWith('测评信息加载失败，请稍后重试')
   })
 })

@@ -94,6 +94,36 @@ describe('the examinations tab', () => {
     expect(host.text()).toContain('没有更多了')
   })
 
+  it.each([
+    ['a sub-tab', () => subTabs()[3].trigger('click'), { status: 3, type: 1, page: 1 }],
+    ['the evaluations', () => kindTab('测评').trigger('click'), { status: 0, type: 2, page: 1 }],
+  ])('%s whose list fails shows its own failure, not the former rows, and the retry asks for its first page', async (_label, switchTo, retried) => {
+    await open('/pages/examination/examination')
+    expect(titles()).toHaveLength(10)
+    server.use(
+      mswHttp.post('*/App/Exam/ExamList', () => HttpResponse.json({ code: 500, msg: '系统繁忙' }), { once: true }),
+      mswHttp.post('*/App/Exam/ExamCount', () => HttpResponse.error(), { once: true }),
+    )
+    await switchTo()
+    await flush()
+    expect(titles()).toEqual([])
+    expect(host.get('[data-testid="load-failed"]').text()).toContain('系统繁忙')
+    expect(host.text()).not.toContain('暂无')
+    asked.length = 0
+    await host.get('[data-testid="list-retry"]').trigger('click')
+    await flush()
+    expect(asked).toEqual([expect.objectContaining(retried)])
+    expect(titles().length).toBeGreaterThan(0)
+  })
+
+  it('a kind whose counts failed shows no badges rather than zeros or the other kind\'s', async () => {
+    await open('/pages/examination/examination')
+    server.use(mswHttp.post('*/App/Exam/ExamCount', () => HttpResponse.json({ code: 500, msg: '系统繁忙' }), { once: true }))
+    await kindTab('测评').trigger('click')
+    await flush()
+    expect(host.findAll('[data-testid="sub-count"]')).toHaveLength(0)
+  })
+
   it('drops the exams that arrive after a switch to the evaluations, so no exam row opens an evaluation page', async () => {
     await open('/pages/examination/examination')
     await subTabs()[3].trigger('click')

@@ -183,16 +183,19 @@ describe('exam paper: answering and the answer cache', () => {
     expect(marks()).toEqual(['circleBlue', 'circleBlue', 'circleHui', 'rectBlue'])
   })
 
-  it('a failed write is repeated with the next move, though that move changed nothing', async () => {
+  it('a failed write shows "答案未保存" by the clock and is repeated with the next move, though that move changed nothing; its success clears the mark', async () => {
     const { seen, state } = fakeExam()
     await openPaper(examUrl)
+    expect(host.find('[data-testid="unsaved"]').exists()).toBe(false)
     state.failWrites = true
     await choose(0)
     await tap('next')
     expect(seen.writes).toHaveLength(1)
+    expect(host.get('[data-testid="unsaved"]').text()).toBe('答案未保存')
     state.failWrites = false
     await tap('next')
     expect(seen.writes).toHaveLength(2)
+    expect(host.find('[data-testid="unsaved"]').exists()).toBe(false)
     expect(sheetOf(seen.writes[1])[0].keys).toBe(11)
     await tap('prev')
     expect(seen.writes).toHaveLength(2)
@@ -322,6 +325,10 @@ describe('exam paper: submission', () => {
     expect(seen.submits).toHaveLength(1)
     expect(ui.toast).toHaveBeenCalledWith('提交失败：系统繁忙')
     expect(top()?.route).toBe('pages/examination/testPaper')
+    server.use(mswHttp.post('*/App/Exam/SubmitAnswers', () => HttpResponse.error(), { once: true }))
+    await tap('submit')
+    expect(ui.toast).toHaveBeenCalledWith('提交失败，请检查网络后重试')
+    expect(top()?.route).toBe('pages/examination/testPaper')
     state.submitReply = { code: 200 }
     await tap('submit')
     expect(seen.submits).toHaveLength(2)
@@ -372,7 +379,7 @@ describe('exam paper: questions that failed to load', () => {
     const { seen, state } = fakeExam()
     state.questFails = true
     await openPaper(examUrl)
-    expect(host.get('[data-testid="paper-failed"]').text()).toContain('试题加载失败')
+    expect(host.get('[data-testid="paper-failed"]').text()).toContain('试卷不存在')
     vi.advanceTimersByTime(3000)
     expect(getStorageSync(countdownKey('7001')!)).toBe('')
     expect(host.find('[data-testid="submit"]').exists()).toBe(false)
@@ -480,14 +487,38 @@ describe('exam paper: countdown and forced submission', () => {
     expect(top()?.route).toBe('pages/examination/examinationResult')
   })
 
-  it('without the exam facts: no clock, no time-up, and a submission sends 0 seconds', async () => {
-    const { seen } = fakeExam({ info: null, questions: CHOICES })
+  it('facts that fail twice stop the paper before any answer, with no clock; "重新加载" starts it with its limit', async () => {
+    const { seen } = fakeExam({ questions: CHOICES })
+    let asks = 0
+    server.use(
+      mswHttp.post('*/App/Exam/ExamInfo', () => {
+        asks++
+        return asks <= 2 ? new HttpResponse('down', { status: 502 }) : undefined
+      }),
+    )
     await openPaper(examUrl)
+    expect(asks).toBe(2)
+    expect(host.get('[data-testid="paper-failed"]').text()).toContain('考试时限加载失败')
+    expect(host.find('[data-testid="question"]').exists()).toBe(false)
     vi.advanceTimersByTime(5000)
-    await tap('look')
-    await tap('submit')
-    expect(document.querySelector('[data-testid="time-up"]')?.textContent ?? '').not.toContain('考试时间已到')
-    expect(seen.submits[0].consumingtime).toBe(0)
+    expect(getStorageSync(countdownKey('7001')!)).toBe('')
+    expect(seen.submits).toHaveLength(0)
+    await tap('paper-retry')
+    expect(shown().text()).toContain('沟通的第一步是？')
+    vi.advanceTimersByTime(1000)
+    await nextTick()
+    expect(host.get('[data-testid="clock"]').text()).toBe('00:29:59')
+  })
+
+  it('facts that fail once are asked again and the paper runs with its limit', async () => {
+    fakeExam()
+    let asks = 0
+    server.use(mswHttp.post('*/App/Exam/ExamInfo', () => (++asks === 1 ? HttpResponse.error() : undefined)))
+    await openPaper(examUrl)
+    expect(asks).toBe(2)
+    vi.advanceTimersByTime(1000)
+    await nextTick()
+    expect(host.get('[data-testid="clock"]').text()).toBe('00:29:59')
   })
 
   it('leaving the page stops the clock; the stored seconds wait for the next opening', async () => {

@@ -103,11 +103,35 @@ describe('the competency report pages', () => {
     expect(host.text()).not.toContain('推荐课程')
   })
 
-  it('stays in its first state when the report is refused', async () => {
-    server.use(mswHttp.post('*/App/Exam/GetExamReport', () => HttpResponse.json({ code: 400, msg: '测评报告尚未生成' })))
-    await open('/pages/examination/searchCe?id=8005')
-    expect(testids('report-title')[0].text()).toBe('报告')
-    expect(testids('sex')[0].text()).toBe('未知')
-    expect(testids('match')).toHaveLength(0)
+  it('a refused report says why, under the band with its way back, and "重新加载" draws it', async () => {
+    server.use(mswHttp.post('*/App/Exam/GetExamReport', () => HttpResponse.json({ code: 400, msg: '测评报告尚未生成' }), { once: true }))
+    await open('/pages/examination/searchCe?id=8004')
+    expect(testids('report-title')[0].text()).toBe('测评报告')
+    expect(testids('load-failed')[0].text()).toContain('测评报告尚未生成')
+    expect(testids('sex')).toHaveLength(0)
+    await testids('load-retry')[0].trigger('click')
+    await flush()
+    expect(testids('report-title')[0].text()).toBe('产品经理岗位胜任力测评报告')
+  })
+})
+
+describe('result, report and search pages whose load fails', () => {
+  const dropped = () => HttpResponse.error()
+  const refused = () => HttpResponse.json({ code: 500, msg: '系统繁忙' })
+  it.each([
+    ['/pages/examination/examinationResult?id=7001', '/App/Exam/GetExamReport', dropped, 'question'],
+    ['/pages/examination/searchResult?id=7001', '/App/Exam/GetExamReport', refused, 'question'],
+    ['/pages/examination/cePingResult?id=8004', '/App/Exam/GetExamReport', dropped, 'competency'],
+    ['/pages/examination/searchExam?value=' + encodeURIComponent('沟通'), '/App/Index/SearchAll', refused, 'exam-row'],
+  ])('%s shows the failure, not the empty state, and one retry draws it', async (url, path, failure, drawn) => {
+    server.use(mswHttp.post(`*${path}`, failure, { once: true }))
+    await open(url)
+    expect(testids('load-failed')).toHaveLength(1)
+    expect(host.find('.empty-state').exists()).toBe(false)
+    expect(testids(drawn)).toHaveLength(0)
+    await testids('load-retry')[0].trigger('click')
+    await flush()
+    expect(testids('load-failed')).toHaveLength(0)
+    expect(testids(drawn).length).toBeGreaterThan(0)
   })
 })

@@ -208,6 +208,14 @@ describe('password change', () => {
     expect(sentTo('/App/User/ChangePwd')).toEqual([])
   })
 
+  it('a change lost on the network says so and keeps the fields', async () => {
+    page = await openPage('/pages/login/passwordEdit')
+    server.use(mswHttp.post('*/App/User/ChangePwd', () => HttpResponse.error()))
+    await change('Velmora2026', 'Fresh2026')
+    expect(ui.toast).toHaveBeenLastCalledWith('提交失败，请检查网络后重试')
+    expect(page.findAll('input').map((i) => (i.element as HTMLInputElement).value).filter(Boolean).length).toBeGreaterThan(0)
+  })
+
   it('a wrong old password shows the server reason and keeps the session', async () => {
     page = await openPage('/pages/login/passwordEdit')
     const token = getToken()

@@ -218,6 +218,21 @@ describe('sign-in page', () => {
   })
 })
 
+describe('a customised build whose company information failed', () => {
+  it('says so, offers no sign-in, and "重新加载" fills the company', async () => {
+    vi.spyOn(CompanyConfig, 'getCompany').mockReturnValue(10)
+    server.use(mswHttp.post('*/App/Login/GetCompanyInfo', () => HttpResponse.error(), { once: true }))
+    await openLogin()
+    expect(host.get('[data-testid="load-failed"]').text()).toContain('加载失败')
+    expect(host.get('.submit').attributes('disabled')).toBeDefined()
+    await host.get('[data-testid="load-retry"]').trigger('click')
+    await flush()
+    expect(host.find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(host.find('.footer').text()).toContain('北风物流培训中心')
+    expect(host.get('.submit').attributes('disabled')).toBeUndefined()
+  })
+})
+
 describe('a sign-in answered after the user left the page', () => {
   const other = probe('other')
   beforeEach(() => {

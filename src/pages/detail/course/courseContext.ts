@@ -3,6 +3,7 @@
 // context and fetches for itself.
 import { inject, provide, shallowRef, type InjectionKey, type Ref } from 'vue'
 import { getCourseDetailList, getCourseInfo, type CourseCatalogue, type CourseInfo } from '@/api/course'
+import type { Load } from '@/composables/useLoad'
 
 export interface CourseContext {
   /** The course id of the page's query; '' until the page has read it. */
@@ -20,6 +21,12 @@ export interface CourseContext {
   loadInfo(): Promise<CourseInfo | null>
   /** Asks for the catalogue; a call while one is on its way shares it. Rejects as the request does. */
   loadCatalogue(): Promise<CourseCatalogue | null>
+  /**
+   * The course page's loads of the info and of the catalogue (absent where no page provides them): a
+   * section shows their failure in place of its empty line, and its "重新加载" goes through the page.
+   */
+  readonly infoLoad?: Load<CourseInfo>
+  readonly catalogueLoad?: Load<CourseCatalogue | null>
 }
 
 const COURSE: InjectionKey<CourseContext> = Symbol('course')

@@ -4,6 +4,7 @@ import { computed, nextTick, reactive, toRef } from 'vue'
 import { getCourseQuestionnaire, type CatalogueItem, type CourseCatalogue, type CourseInfo } from '@/api/course'
 import type { NumText } from '@/api/types'
 import type { PageLife } from '@/platform/router'
+import { useLoad, type Load } from '@/composables/useLoad'
 import { isSet, numEq, toNum } from '@/utils/compare'
 import { log } from '@/platform/log'
 import { headerMode } from '../header/headerMode'
@@ -36,7 +37,22 @@ export function createCoursePage(life: PageLife, player: PlayerControl) {
     isSubmit: 0 as NumText,
   })
   const study = reactive(initialStudyState())
-  const context = createCourseContext(toRef(state, 'courseid'))
+  const shared = createCourseContext(toRef(state, 'courseid'))
+  // A reply without the course is no course: the page says the load failed rather than drawing blanks and zeros.
+  const infoAsk = useLoad<CourseInfo>({
+    life,
+    async fetch() {
+      const data = await shared.loadInfo()
+      if (!data) throw new Error('course info without data')
+      return data
+    },
+  })
+  const catalogueAsk = useLoad<CourseCatalogue | null>({ life, fetch: () => shared.loadCatalogue() })
+  // The retries of the page's and the sections' failure states go through the page's own loads, so the
+  // page takes up what they bring (the header, the resume of the last item).
+  const infoLoad: Load<CourseInfo> = { ...infoAsk, load: () => loadInfo().then(() => infoAsk.data.value) }
+  const catalogueLoad: Load<CourseCatalogue | null> = { ...catalogueAsk, load: () => loadCatalogue().then(() => catalogueAsk.data.value) }
+  const context = { ...shared, infoLoad, catalogueLoad }
 
   const session = new StudySession({
     state: study,
@@ -92,14 +108,10 @@ export function createCoursePage(life: PageLife, player: PlayerControl) {
     state.modify = data.modality
   }
 
-  // What the page awaits goes through its life, so a reply that comes after the user left acts on nothing.
+  // The loads go through the page's life, so a reply that comes after the user left acts on nothing.
   async function loadInfo(): Promise<void> {
-    try {
-      const data = await life.guard(context.loadInfo())
-      if (data) applyCourseInfo(data)
-    } catch (error) {
-      log.error('course info', error)
-    }
+    const data = await infoAsk.load()
+    if (data) applyCourseInfo(data)
   }
 
   async function loadRatingState(): Promise<void> {
@@ -112,27 +124,24 @@ export function createCoursePage(life: PageLife, player: PlayerControl) {
   }
 
   async function loadCatalogue(): Promise<void> {
-    try {
-      const data = await life.guard(context.loadCatalogue())
-      state.mus = data
-      if (data) {
-        state.lastInfo = data.lastInfo ?? null
-        state.is_txt = data.info?.is_txt ?? 0
-        state.videoList = data.list ?? []
-        state.modify = data.info?.modality ?? state.modify
-      }
-      const modality = toNum(state.modify)
-      if (modality === 1 && data) session.resume(data, state.is_txt)
-      else if (modality === 2) {
-        state.list = data?.list ?? []
-        state.live_flag_flag = state.list.some((l) => numEq(l.live_flag, 1))
-      }
-    } catch (error) {
-      log.error('catalogue', error)
+    const data = await catalogueAsk.load()
+    if (catalogueAsk.phase.value !== 'loaded') return
+    state.mus = data ?? null
+    if (data) {
+      state.lastInfo = data.lastInfo ?? null
+      state.is_txt = data.info?.is_txt ?? 0
+      state.videoList = data.list ?? []
+      state.modify = data.info?.modality ?? state.modify
+    }
+    const modality = toNum(state.modify)
+    if (modality === 1 && data) session.resume(data, state.is_txt)
+    else if (modality === 2) {
+      state.list = data?.list ?? []
+      state.live_flag_flag = state.list.some((l) => numEq(l.live_flag, 1))
     }
   }
 
-  return { state, study, context, session, title, appraise, progress, pictureList, pdfList, header, showBuy, applyCourseInfo, loadInfo, loadRatingState, loadCatalogue }
+  return { state, study, context, infoLoad, catalogueLoad, session, title, appraise, progress, pictureList, pdfList, header, showBuy, applyCourseInfo, loadInfo, loadRatingState, loadCatalogue }
 }
 
 export type CoursePage = ReturnType<typeof createCoursePage>

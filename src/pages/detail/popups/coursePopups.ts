@@ -6,7 +6,7 @@ import type { NumText } from '@/api/types'
 import type { OverlayHost } from '@/platform/overlay'
 import type { PageLife } from '@/platform/router'
 import { toast, typedToast } from '@/platform/ui'
-import { okData } from '@/service/request'
+import { okData, SAVE_FAILED_TEXT, saveFailureText } from '@/service/request'
 import { isSet, numEq, toNum } from '@/utils/compare'
 import { log } from '@/platform/log'
 import type { CoursePage } from '../course/coursePage'
@@ -50,6 +50,12 @@ export function useCoursePopups(course: CoursePage, life: PageLife, overlays: Ov
     overlays.show('note')
   }
 
+  /** A save that failed says so (the server's reason, else the network hint); what was typed stays. */
+  function saveFailed(error: unknown): void {
+    const text = saveFailureText(error)
+    if (text) toast(text)
+  }
+
   async function submitComment(): Promise<void> {
     overlays.hide('videos')
     if (!talkMessage.value.trim()) {
@@ -58,13 +64,14 @@ export function useCoursePopups(course: CoursePage, life: PageLife, overlays: Ov
     }
     try {
       const reply = await life.guard(editOrAddAppraise({ courseId: state.courseid, content: talkMessage.value }))
-      if (!numEq(okData(reply), 1)) return
+      if (!numEq(okData(reply), 1)) return toast(SAVE_FAILED_TEXT)
       typedToast('success', '发表评论成功!')
       talkMessage.value = ''
       emitPopup('talk', { content: '' })
       void notes()?.getAppraisess(1)
     } catch (error) {
       log.error('comment', error)
+      saveFailed(error)
     }
   }
 
@@ -76,13 +83,14 @@ export function useCoursePopups(course: CoursePage, life: PageLife, overlays: Ov
     }
     try {
       const reply = await life.guard(editOrAddNote({ courseId: state.courseid, content: content.value, isPublic: toNum(isPubsicNote.value) }))
-      if (!numEq(okData(reply), 1)) return
+      if (!numEq(okData(reply), 1)) return toast(SAVE_FAILED_TEXT)
       typedToast('success', '创建笔记成功!')
       content.value = ''
       emitPopup('content', { content: '' })
       notes()?.tabNoteChange(toNum(isPubsicNote.value))
     } catch (error) {
       log.error('note', error)
+      saveFailed(error)
     }
   }
 
@@ -102,13 +110,14 @@ export function useCoursePopups(course: CoursePage, life: PageLife, overlays: Ov
     try {
       const starDetail = JSON.stringify([{ num: 1, question: '课程评价', star: starnum.value }])
       const reply = await life.guard(editOrAddStar({ courseId: state.courseid, starDetail }))
-      if (!isSet(okData(reply))) return
+      if (!isSet(okData(reply))) return toast(SAVE_FAILED_TEXT)
       typedToast('success', '评分成功')
       overlays.hide('star')
       void course.loadRatingState()
       void course.loadInfo()
     } catch (error) {
       log.error('rating', error)
+      saveFailed(error)
     } finally {
       rating = false
     }

@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { examQuest, getAnswersCache, setAnswersCache, submitAnswers } from '@/api/exam'
 import type { ApiResponse } from '@/service/request'
-import { failureMessage, isOk, isSessionEnded } from '@/service/request'
+import { failureMessage, isOk, isSessionEnded, SAVE_FAILED_TEXT } from '@/service/request'
 import type { UploadedFile } from '@/service/transfer'
 import { uploadedAddress, uploadedOf } from '@/components/filePicker'
 import { switchTab, usePageLife } from '@/platform/router'
@@ -59,6 +59,8 @@ export interface PaperState {
   zhuList: SubmittedAnswer[]
   submitting: boolean
   submitted: boolean
+  /** The last write to the answer cache failed: the mark by the clock shows until a later write succeeds. */
+  unsaved: boolean
 }
 
 export interface PaperOptions {
@@ -84,6 +86,7 @@ export function usePaper(options: PaperOptions) {
     zhuList: [],
     submitting: false,
     submitted: false,
+    unsaved: false,
   })
   let writer: CacheWriter | null = null
   let taskid = ''
@@ -147,6 +150,12 @@ export function usePaper(options: PaperOptions) {
     return (state.status = 'ready')
   }
 
+  /** A paper that cannot be answered after all (its time limit did not come): the failure with its retry. */
+  function fail(reason: string): void {
+    state.status = 'failed'
+    state.failure = reason
+  }
+
   /** Makes question `at` the shown one: its text box shows the entry's text. */
   function show(at: number): void {
     state.currentPage = at + 1
@@ -167,6 +176,7 @@ export function usePaper(options: PaperOptions) {
     if (!writer) return Promise.resolve({ status: 'unchanged' })
     return writer.offer(state.aaList).then((outcome) => {
       if (outcome.status === 'failed') log.error('answer cache write', outcome.error)
+      if (outcome.status !== 'unchanged') state.unsaved = outcome.status === 'failed'
       return outcome
     })
   }
@@ -274,14 +284,15 @@ export function usePaper(options: PaperOptions) {
       // An ended session has been told by the request layer.
       if (isSessionEnded(error)) return false
       const msg = failureMessage(error)
-      toast(msg ? `提交失败：${msg}` : '提交失败，请稍后重试')
+      // A submission lost on the network says so; the answers stay for another try.
+      toast(msg ? `提交失败：${msg}` : SAVE_FAILED_TEXT)
       return false
     } finally {
       state.submitting = false
     }
   }
 
-  return { state, page, load, show, keepDraft, leave, clickBtn, enterBottom, enterTop, finish, lookcontent, toPaths, backToAnswer, upSuccess, deleteFile, filesOf, toSubmit, confirmSubmit, send }
+  return { state, page, load, fail, show, keepDraft, leave, clickBtn, enterBottom, enterTop, finish, lookcontent, toPaths, backToAnswer, upSuccess, deleteFile, filesOf, toSubmit, confirmSubmit, send }
 }
 
 export type Paper = ReturnType<typeof usePaper>

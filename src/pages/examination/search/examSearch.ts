@@ -1,32 +1,35 @@
 // The exam search: the exams and evaluations whose titles hold a text, from the global search. An empty
-// text asks nothing and keeps what is shown; only the answer to the latest search is shown.
-import { shallowRef } from 'vue'
+// text asks nothing and keeps what is shown; only the answer to the latest search is shown, and a failed
+// search says so, with a retry of the same text.
 import { searchAllIndex } from '@/api/index'
 import type { SearchResults } from '@/api/types'
 import type { ExamRowItem } from '@/features/examination/examRows'
-import { log } from '@/platform/log'
+import { useLoad } from '@/composables/useLoad'
 
 const rowsOf = (value: unknown, kind: ExamRowItem['kind']): ExamRowItem[] =>
   Array.isArray(value) ? value.filter((item) => !!item && typeof item === 'object').map((item) => ({ kind, item })) : []
 
-export function useExamSearch() {
-  const exams = shallowRef<ExamRowItem[]>([])
-  const evaluations = shallowRef<ExamRowItem[]>([])
-  let generation = 0
+export interface ExamFinds {
+  exams: ExamRowItem[]
+  evaluations: ExamRowItem[]
+}
 
-  async function searchExam(text: string): Promise<void> {
-    if (!text) return
-    const mine = ++generation
-    try {
+export function useExamSearch() {
+  let text = ''
+  const finds = useLoad<ExamFinds>({
+    async fetch() {
       const reply = await searchAllIndex({ title: text, type: 3 })
-      if (mine !== generation) return
       const data = (reply?.data ?? {}) as Partial<SearchResults>
-      exams.value = rowsOf(data.exam, 'exam')
-      evaluations.value = rowsOf(data.evaluation, 'evaluation')
-    } catch (error) {
-      if (mine === generation) log.error('exam search', error)
-    }
+      return { exams: rowsOf(data.exam, 'exam'), evaluations: rowsOf(data.evaluation, 'evaluation') }
+    },
+    isEmpty: (found) => !found.exams.length && !found.evaluations.length,
+  })
+
+  async function searchExam(value: string): Promise<void> {
+    if (!value) return
+    text = value
+    await finds.load()
   }
 
-  return { exams, evaluations, searchExam }
+  return { finds, searchExam }
 }

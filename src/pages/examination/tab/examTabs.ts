@@ -36,6 +36,8 @@ export function useExamTab() {
   const current = ref(0)
   const tabTitleCurrent = ref(0)
   const counts = ref<number[]>([0, 0, 0, 0])
+  /** The badges hold the selected kind's counts; a kind whose counts failed shows none rather than zeros. */
+  const countsKnown = ref(false)
 
   const rows = usePagedList<ExamRowItem>({
     async fetch(page, limit) {
@@ -52,7 +54,9 @@ export function useExamTab() {
     const mine = ++countAsk
     try {
       const reply = await examCount({ type: current.value + 1 })
-      if (mine === countAsk) counts.value = readCounts(reply?.data, counts.value)
+      if (mine !== countAsk) return
+      counts.value = readCounts(reply?.data, counts.value)
+      countsKnown.value = true
     } catch (error) {
       if (mine === countAsk) log.error('exam counts', error)
     }
@@ -68,14 +72,18 @@ export function useExamTab() {
   function change(kind: number): void {
     current.value = kind
     tabTitleCurrent.value = 0
+    // The other kind's rows and counts are not this kind's: nothing of them stays while its own are asked for.
+    countsKnown.value = false
+    rows.reset()
     refresh()
   }
 
   /** A status sub-tab: its first page; the counts stay. */
   function tabTitleChange(subTab: number): void {
     tabTitleCurrent.value = subTab
+    rows.reset()
     void rows.reload()
   }
 
-  return { current, tabTitleCurrent, counts, rows, refresh, change, tabTitleChange }
+  return { current, tabTitleCurrent, counts, countsKnown, rows, refresh, change, tabTitleChange }
 }

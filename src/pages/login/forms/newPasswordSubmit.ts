@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { reLaunch, usePageLife } from '@/platform/router'
 import { toast } from '@/platform/ui'
 import type { ApiResponse } from '@/service/request'
-import { failureMessage } from '@/service/request'
+import { saveFailureText } from '@/service/request'
 import { log } from '@/platform/log'
 
 export interface NewPasswordSubmit {
@@ -41,7 +41,8 @@ export function useNewPasswordSubmit({ check, send, what }: NewPasswordSubmit) {
       }
     } catch (error) {
       log.error(what, error)
-      const message = failureMessage(error)
+      // The server's reason, else the network hint; the fields keep what was typed.
+      const message = saveFailureText(error)
       if (message) toast(message)
     }
     submitting.value = false
