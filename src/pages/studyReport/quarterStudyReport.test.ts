@@ -43,3 +43,19 @@ describe('report page', () => {
     expect(page.find('[data-testid=report-hours]').text()).toBe('10.5')
   })
 })
+
+describe('report list', () => {
+  it('a kind that fails after a switch shows its own failure, not the reports of the kind before, and "重新加载" lists it', async () => {
+    page = await openPage('/pages/studyReport/studyReport')
+    expect(page.findAll('.report-row').length).toBeGreaterThan(0)
+    server.use(http.get('*/App/Index/GetReportList', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }))
+    await page.findAll('.reports__tab')[1].trigger('click')
+    await flush()
+    expect(page.find('[data-testid="load-failed"]').text()).toContain('服务繁忙')
+    expect(page.findAll('.report-row')).toHaveLength(0)
+    await page.find('[data-testid="list-retry"]').trigger('click')
+    await flush()
+    expect(page.find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(page.findAll('.report-row').length).toBeGreaterThan(0)
+  })
+})
