@@ -156,4 +156,22 @@ describe('an invoice entry form', () => {
     expect(getCurrentPages().at(-1)?.route).toBe('pages/user/setting/billManage/bill')
     expect(visible().find('.entry-form__title').text()).toBe('编辑发票信息')
   })
+
+  it.each([
+    ['an address', '/pages/user/setting/addrManage/addr', '/App/My/InvoiceAddressAdd', 'entry-save', 'send_addr', '浙江省杭州市西湖区文三路 90 号'],
+    ['a teaching application', `/pages/user/teacherApplied/teachDetail?teachs=${encodeURIComponent(JSON.stringify({ id: 7, title: '沟通课', modality: 1, content: '简介', result: 2 }))}`, '/App/My/GetTeachingApply', 'apply-submit', 'apply-title', '沟通课'],
+  ])('%s saved while the network is down says "提交失败，请检查网络后重试" and keeps what was typed', async (_name, url, path, submit, key, value) => {
+    server.use(http.post(`*${path}`, () => HttpResponse.error()))
+    page = await openPage(url as never)
+    const input = () => visible().find(`[data-testid=${key.startsWith('apply') ? key : `field-${key}`}] input`)
+    if (key === 'send_addr') {
+      await field('recipient_name').setValue('周安')
+      await field('recipient_tel').setValue('13761234567')
+      await input().setValue(value)
+    }
+    await visible().find(`[data-testid=${submit}]`).trigger('click')
+    await flush()
+    expect(ui.toast).toHaveBeenCalledWith('提交失败，请检查网络后重试')
+    expect(input().element).toHaveProperty('value', value)
+  })
 })
