@@ -100,6 +100,21 @@ describe('learning tab', () => {
     expect(view().findAll('.learn-card')).toHaveLength(14)
   })
 
+  it('a tab that fails after a switch shows its own failure, not the rows of the tab before, and "重新加载" asks for its first page', async () => {
+    host = await openPage('/pages/learning/learning', PROBES)
+    expect(view().findAll('.learn-card').length).toBeGreaterThan(0)
+    server.use(http.post('*/App/Study/GetMyCourse', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }))
+    await view().findAll('.van-tab')[1].trigger('click')
+    await flush()
+    expect(view().find('[data-testid="load-failed"]').text()).toContain('服务繁忙')
+    expect(view().findAll('.learn-card')).toHaveLength(0)
+    await view().find('[data-testid="list-retry"]').trigger('click')
+    await flush()
+    const [, ...after] = bodies('/App/Study/GetMyCourse')
+    expect(after.map((b) => b.page)).toEqual([1, 1])
+    expect(after.every((b) => b.state === after[0].state)).toBe(true)
+  })
+
   it('starts again at "学习中", page 1, each time it is shown', async () => {
     host = await openPage('/pages/learning/learning', PROBES)
     await view().findAll('.van-tab')[2].trigger('click')
