@@ -99,6 +99,20 @@ describe('the calendar page state', () => {
     expect(plan.markers.value).toEqual([{ date: '2027-01-02', data: { custom: 1 } }])
   })
 
+  it('says a failed month has failed, with the server\'s reason, and asks for the same month again on retry', async () => {
+    const life = createPageLife(null)
+    const fetch = vi.fn<(range: DateRange) => Promise<ApiResponse<MonthPlan<Course>>>>()
+    fetch.mockRejectedValueOnce({ code: 500, msg: '服务繁忙' })
+    fetch.mockResolvedValueOnce({ code: 200, msg: '', data: monthOf({ start_date: '2027-02-01', end_date: '2027-02-28' }, { '2027-02-03': [1] }) })
+    const plan = useMonthPlan<Course>({ fetch, life })
+    await plan.loadMonth(2027, 2)
+    expect(plan.failure.value).toBe('服务繁忙')
+    await plan.retry()
+    expect(fetch.mock.calls.map(([range]) => range)).toEqual([fetch.mock.calls[0][0], fetch.mock.calls[0][0]])
+    expect(plan.failure.value).toBe('')
+    expect(plan.markers.value).toEqual([{ date: '2027-02-03', data: { custom: 1 } }])
+  })
+
   it('runs no lookup once the page has gone', async () => {
     const life = createPageLife(null)
     const onLookup = vi.fn()

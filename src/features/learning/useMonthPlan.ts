@@ -6,6 +6,7 @@ import type { DateRange, DayPlan, MonthPlan } from '@/api/index'
 import type { ApiResponse } from '@/service/request'
 import type { PageLife } from '@/platform/router'
 import { log } from '@/platform/log'
+import { LOAD_FAILED_TEXT, loadFailureText } from '@/composables/useLoad'
 import { dayOf, getCurrentDate, markersOf, type CalendarMarker } from './monthPlan'
 
 /** How long after a day report the page looks the day up. */
@@ -31,8 +32,15 @@ export interface MonthPlanState<C> {
   map: Ref<MonthPlan<C>>
   markers: Ref<CalendarMarker[]>
   shownDay: Ref<DayPlan<C> | undefined>
+  /**
+   * The reason the month asked for last failed (the server's `msg` or "加载失败"), '' while it has not:
+   * the calendar's dots are not that month's, which the page says with "重新加载".
+   */
+  failure: Ref<string>
   /** Asks for a month (1-based); its answer replaces the map and the markers. */
   loadMonth: (year: number, month: number) => Promise<void>
+  /** Asks again for the month asked for last. */
+  retry: () => Promise<void>
   /** The calendar reported a chosen day (or, on a month switch, none). */
   chooseDay: (day: string | null) => void
 }
@@ -42,6 +50,7 @@ export function useMonthPlan<C>(options: MonthPlanOptions<C>): MonthPlanState<C>
   const map = shallowRef<MonthPlan<C>>({})
   const markers = ref<CalendarMarker[]>([])
   const shownDay = shallowRef<DayPlan<C> | undefined>()
+  const failure = ref('')
   let asked = 0
   // The chosen day when the map did not hold it at its lookup; its month's answer may still come.
   let missed: string | null = null
@@ -55,8 +64,12 @@ export function useMonthPlan<C>(options: MonthPlanOptions<C>): MonthPlanState<C>
   }
 
   async function loadMonth(year: number, month: number): Promise<void> {
-    const asking = getCurrentDate(year, month)
+    await ask(getCurrentDate(year, month))
+  }
+
+  async function ask(asking: DateRange): Promise<void> {
     range.value = asking
+    failure.value = ''
     const mine = ++asked
     try {
       const reply = await options.fetch(asking)
@@ -64,13 +77,16 @@ export function useMonthPlan<C>(options: MonthPlanOptions<C>): MonthPlanState<C>
       const data = reply?.data
       if (!data || typeof data !== 'object') {
         log.error('获取日历学习计划失败', reply)
+        failure.value = LOAD_FAILED_TEXT
         return
       }
       map.value = data
       markers.value = markersOf(data)
       if (missed && dayOf(data, missed)) lookup(missed, true)
     } catch (error) {
-      if (mine === asked) log.error('获取日历学习计划失败', error)
+      if (mine !== asked) return
+      log.error('获取日历学习计划失败', error)
+      failure.value = loadFailureText(error)
     }
   }
 
@@ -78,5 +94,9 @@ export function useMonthPlan<C>(options: MonthPlanOptions<C>): MonthPlanState<C>
     options.life.setTimeout(() => lookup(day, false), DAY_LOOKUP_MS)
   }
 
-  return { range, map, markers, shownDay, loadMonth, chooseDay }
+  function retry(): Promise<void> {
+    return range.value ? ask(range.value) : Promise.resolve()
+  }
+
+  return { range, map, markers, shownDay, failure, loadMonth, retry, chooseDay }
 }

@@ -141,6 +141,47 @@ describe('home tab', () => {
     expect(home().findAll('.banner__slide')).toHaveLength(4)
   })
 
+  it.each([
+    ['正在学习', 'get', '/App/Index/GetTask', '.task', 3],
+    ['推荐课程', 'get', '/App/Index/GetRecommendedCourse', '.cource-card', 10],
+    ['实力讲师', 'get', '/App/Index/GetTeacher', '.teachers .teacher', 5],
+    ['热门课程', 'get', '/App/Index/GetHotCourse', '.cource-card', 10],
+    ['学习计划', 'post', '/App/Index/GetStudyPlan', '.plan', 4],
+    ['专属课程', 'post', '/App/Index/GetCoursePackagePage', '.package', 4],
+  ] as const)('a first load of "%s" that fails says so in its section, not its empty state, and "重新加载" draws it', async (heading, method, path, rows, count) => {
+    server.use(http[method](`*${path}`, () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }))
+    await openHome()
+    const section = () => home().findAll('.section-card').find((w) => w.find('.section-card__head').text() === heading)!
+    expect(section().find('[data-testid="load-failed"]').text()).toContain('服务繁忙')
+    expect(section().find('.empty-state').exists()).toBe(false)
+    await section().find('[data-testid="load-retry"]').trigger('click')
+    await flush()
+    expect(section().find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(home().findAll(rows)).toHaveLength(count)
+  })
+
+  it('failed slides and outside sources say so; a failed "推荐课程" is asked again at the next showing', async () => {
+    server.use(
+      http.get('*/App/User/Carousel', () => HttpResponse.error(), { once: true }),
+      http.get('*/App/Index/GetRecommendedCourse', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }),
+      http.post('*/App/Course/GetThirdCourse', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }),
+    )
+    await openHome()
+    expect(home().find('.banner [data-testid="load-failed"]').text()).toContain('加载失败')
+    expect(home().findAll('[data-testid="load-failed"]').length).toBeGreaterThanOrEqual(3)
+    await home().find('.banner [data-testid="load-retry"]').trigger('click')
+    await flush()
+    expect(home().findAll('.banner__slide')).toHaveLength(4)
+    sent = []
+    await navigateTo({ url: '/pages/learning/myCourse' })
+    await navigateBack()
+    await flush()
+    expect(paths().filter((p) => p === '/App/Index/GetRecommendedCourse')).toHaveLength(1)
+    expect(home().findAll('[data-testid="load-failed"]')).toHaveLength(0)
+    expect(home().findAll('.cource-card')).toHaveLength(10)
+    expect(home().findAll('.third-card')).toHaveLength(7)
+  })
+
   it('"换一批" stamps the first batch and sends the same stamp with the next number; a showing keeps the batch', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2024, 2, 5, 9, 5, 3))

@@ -121,6 +121,21 @@ describe('global search', () => {
     expect(current().query.uid).toMatch(/^\d+$/)
   })
 
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 500, msg: '搜索服务繁忙' }), '搜索服务繁忙'],
+    ['a dropped connection', () => HttpResponse.error(), '加载失败'],
+  ])('a search that fails on %s says so, not "nothing found", and "重新加载" asks for the same text', async (_name, reply, reason) => {
+    answer({ class: [{ id: 9, name: '沟通训练营', logo: '', is_teacher: 0, memberCount: 3 }] })
+    server.use(http.post('*/App/Index/SearchAll', reply, { once: true }))
+    await open('沟通')
+    expect(frame().find('[data-testid="load-failed"]').text()).toContain(reason)
+    expect(frame().find('.empty-state').exists()).toBe(false)
+    await frame().find('[data-testid="load-retry"]').trigger('click')
+    await flush()
+    expect(titles).toEqual(['沟通', '沟通'])
+    expect(headings()).toEqual(['班级部分'])
+  })
+
   it('keeps only the answer to the latest search', async () => {
     await open('')
     server.use(

@@ -100,6 +100,21 @@ describe('learning tab', () => {
     expect(view().findAll('.learn-card')).toHaveLength(14)
   })
 
+  it('a tab that fails after a switch shows its own failure, not the rows of the tab before, and "重新加载" asks for its first page', async () => {
+    host = await openPage('/pages/learning/learning', PROBES)
+    expect(view().findAll('.learn-card').length).toBeGreaterThan(0)
+    server.use(http.post('*/App/Study/GetMyCourse', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }))
+    await view().findAll('.van-tab')[1].trigger('click')
+    await flush()
+    expect(view().find('[data-testid="load-failed"]').text()).toContain('服务繁忙')
+    expect(view().findAll('.learn-card')).toHaveLength(0)
+    await view().find('[data-testid="list-retry"]').trigger('click')
+    await flush()
+    const [, ...after] = bodies('/App/Study/GetMyCourse')
+    expect(after.map((b) => b.page)).toEqual([1, 1])
+    expect(after.every((b) => b.state === after[0].state)).toBe(true)
+  })
+
   it('starts again at "学习中", page 1, each time it is shown', async () => {
     host = await openPage('/pages/learning/learning', PROBES)
     await view().findAll('.van-tab')[2].trigger('click')
@@ -151,14 +166,19 @@ describe('course finder', () => {
     expect(texts('.finder-row')[1]).toContain('全部')
   })
 
-  it('after a failed competency request asks for nothing, also on a category tap', async () => {
-    server.use(http.post('*/App/Study/GetCapacityInfo', () => HttpResponse.json({ code: 500, msg: '服务繁忙' })))
+  it('after a failed competency request asks for nothing, also on a category tap, and says it failed; "重新加载" brings the courses', async () => {
+    server.use(http.post('*/App/Study/GetCapacityInfo', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }))
     host = await openPage('/pages/learning/myCourse', PROBES)
     await view().findAll('.finder-row')[0].findAll('.finder-row__item')[2].trigger('click')
     await flush()
     expect(bodies('/App/Study/GetCourseByCompetency')).toEqual([])
-    expect(view().find('.empty-state').exists()).toBe(true)
+    expect(view().find('[data-testid="load-failed"]').text()).toContain('服务繁忙')
+    expect(view().find('.empty-state').isVisible()).toBe(false)
     expect(view().findAll('.finder-row')[0].find('.finder-row__item--on').text()).toBe('选修课')
+    await view().find('[data-testid="load-retry"]').trigger('click')
+    await flush()
+    expect(bodies('/App/Study/GetCourseByCompetency')).toHaveLength(1)
+    expect(view().findAll('.course-card').length).toBeGreaterThan(0)
   })
 
   it('drops the courses of a selection the user has left', async () => {
@@ -180,6 +200,37 @@ describe('course finder', () => {
     await flush()
     expect(texts('.course-card .title')).toEqual(shown)
     expect(shown).toEqual(['新任经理的第一课'])
+  })
+})
+
+describe('learning centre pages over a failed load', () => {
+  it.each([
+    ['the learning map', '/pages/learning/learningMap', '/App/Study/GetLearningMap', '当前岗位还没有学习地图', '[data-testid="map-block"]'],
+    ['the career path', '/pages/occupationMap/positionMap', '/App/Index/GetPositionMap', '还没有你的职业发展路径', '[data-testid="career-node"]'],
+  ] as const)('%s says it failed, not its empty state, and "重新加载" draws it', async (_name, url, path, emptyText, drawn) => {
+    server.use(http.post(`*${path}`, () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }))
+    host = await openPage(url, PROBES)
+    expect(view().find('[data-testid="load-failed"]').text()).toContain('服务繁忙')
+    expect(view().text()).not.toContain(emptyText)
+    await view().find('[data-testid="load-retry"]').trigger('click')
+    await flush()
+    expect(view().find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(view().findAll(drawn).length).toBeGreaterThan(0)
+  })
+
+  it('a course search that fails says so, and "重新加载" asks for the same text', async () => {
+    server.use(http.post('*/App/Index/SearchAll', () => HttpResponse.error(), { once: true }))
+    host = await openPage('/pages/learning/searchLearn', PROBES)
+    const input = view().find('input')
+    await input.setValue('沟通')
+    await input.trigger('keypress', { key: 'Enter', keyCode: 13 })
+    await flush()
+    expect(view().find('[data-testid="load-failed"]').text()).toContain('加载失败')
+    expect(view().text()).not.toContain('没有找到相关课程')
+    await view().find('[data-testid="load-retry"]').trigger('click')
+    await flush()
+    expect(bodies('/App/Index/SearchAll').map((b) => b.title)).toEqual(['沟通', '沟通'])
+    expect(view().find('[data-testid="load-failed"]').exists()).toBe(false)
   })
 })
 

@@ -127,6 +127,23 @@ describe('package page', () => {
   })
 })
 
+describe('package pages over a failed load', () => {
+  it.each([
+    ['the package record', '/pages/myCourse/myCourse?package_id=802', 'post', '/App/Index/GetCoursePackageInfo', '[data-testid="package-buy"]'],
+    ['the package list', '/pages/myCourses/myCourses', 'post', '/App/Index/GetCoursePackagePage', '.package'],
+  ] as const)('%s that fails says so, and "重新加载" draws it', async (_name, url, method, path, drawn) => {
+    server.use(http[method](`*${path}`, () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }))
+    host = await openPage(url, PROBES)
+    const route = `[data-route="${url.slice(1).split('?')[0]}"]`
+    expect(host.find(`${route} [data-testid="load-failed"]`).text()).toContain('服务繁忙')
+    expect(host.find(`${route} ${drawn}`).exists()).toBe(false)
+    await host.find(`${route} [data-testid="${path.endsWith('Page') ? 'list-retry' : 'load-retry'}"]`).trigger('click')
+    await flush()
+    expect(host.find(`${route} [data-testid="load-failed"]`).exists()).toBe(false)
+    expect(host.find(`${route} ${drawn}`).exists()).toBe(true)
+  })
+})
+
 describe('all packages', () => {
   it('lists the packages ten a page and asks nothing more once all are shown', async () => {
     host = await openPage('/pages/myCourses/myCourses', PROBES)

@@ -97,6 +97,25 @@ describe('notice page', () => {
     expect(routes().at(-1)).toBe(target)
   })
 
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 500, msg: '通知服务繁忙' }), '通知服务繁忙'],
+    ['an HTTP 500', () => new HttpResponse(null, { status: 500 }), '加载失败'],
+  ])('a notice that fails on %s says so, not "通知不存在或已删除", and "重新加载" draws it', async (_name, reply, reason) => {
+    server.use(http.get('*/App/Notice/GetNoticDetail', reply, { once: true }))
+    page = await openPage('/pages/notice/detail?id=7001')
+    expect(page.find('[data-testid="load-failed"]').text()).toContain(reason)
+    expect(page.text()).not.toContain('通知不存在或已删除')
+    await page.find('[data-testid="load-retry"]').trigger('click')
+    await flush()
+    expect(page.find('.notice-page__text').exists()).toBe(true)
+  })
+
+  it('an answer without a notice says "通知不存在或已删除"', async () => {
+    server.use(http.get('*/App/Notice/GetNoticDetail', () => HttpResponse.json({ code: 200, data: null })))
+    page = await openPage('/pages/notice/detail?id=9')
+    expect(page.find('.empty-state').text()).toBe('通知不存在或已删除')
+  })
+
   it('shows no link before the notice has arrived', async () => {
     server.use(http.get('*/App/Notice/GetNoticDetail', () => new Promise<Response>(() => undefined)))
     page = await openPage('/pages/notice/detail?id=9')

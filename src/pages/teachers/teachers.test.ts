@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { server } from '@/testing/server'
 import { setToken } from '@/service/session'
 import { issueToken } from '@mock/shared/session'
 import { closePages, flush, openPage, routes } from '@/testing/pageHarness'
@@ -41,5 +43,18 @@ describe('teacher list', () => {
     await flush()
     expect(page.find('.teachers-page__levels').exists()).toBe(true)
     expect(names()).toHaveLength(10)
+  })
+
+  it('a level that fails after a switch shows its own failure, not the rows of the level before, and "重新加载" lists it', async () => {
+    page = await openPage('/pages/teachers/teachers')
+    expect(names()).toHaveLength(10)
+    server.use(http.post('*/App/Index/GetTeacherList', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }))
+    await page.findAll('.teachers-page__level')[1].trigger('click')
+    await flush()
+    expect(page.find('[data-testid="load-failed"]').text()).toContain('服务繁忙')
+    expect(names()).toEqual([])
+    await page.find('[data-testid="list-retry"]').trigger('click')
+    await flush()
+    expect(names()).toEqual(['王敏', '李强', '陈静'])
   })
 })

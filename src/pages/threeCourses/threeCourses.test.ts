@@ -88,6 +88,16 @@ describe('outside-source list', () => {
     expect(ui.hideLoading).toHaveBeenCalled()
   })
 
+  it('a failed first page says so, and "重新加载" draws the source', async () => {
+    server.use(http.post('*/App/Course/GetThirdCourse', () => HttpResponse.error(), { once: true }))
+    await open(11)
+    expect(page.find('[data-testid="load-failed"]').text()).toContain('加载失败')
+    await page.find('[data-testid="load-retry"]').trigger('click')
+    await flush()
+    expect(page.find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(cards()).toHaveLength(10)
+  })
+
   it('a card opens its address in the system browser', async () => {
     const opened = vi.spyOn(window, 'open').mockReturnValue(null)
     await open(12)

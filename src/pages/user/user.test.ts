@@ -69,13 +69,20 @@ describe('user tab', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/user/periodDetail', options: { positionId: '31', periods: '' } })
   })
 
-  it('keeps empty figures and the empty-state picture when every request fails', async () => {
+  it('when every request fails, keeps the figures empty and says each part failed instead of the empty-state picture; "重新加载" draws a part', async () => {
     server.use(http.post('*/App/My/:action', () => HttpResponse.json({ code: 500, msg: '服务繁忙' })))
     page = await openPage('/pages/user/user')
-    expect(counts()).toEqual(['', '', ''])
     expect(band()[0][0]).toBe('')
     expect(page.find('[data-testid=trace]').exists()).toBe(false)
-    expect(page.find('.empty-state').exists()).toBe(true)
+    expect(page.find('.empty-state').exists()).toBe(false)
+    expect(page.findAll('[data-testid="load-failed"]').map((w) => w.text())).toEqual(['服务繁忙重新加载', '服务繁忙重新加载', '服务繁忙重新加载'])
+    server.resetHandlers()
+    for (const retry of page.findAll('[data-testid="load-retry"]')) await retry.trigger('click')
+    await flush()
+    expect(page.find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(counts().every((c) => c !== '')).toBe(true)
+    expect(band()[0][0]).not.toBe('')
+    expect(page.find('[data-testid=trace]').exists()).toBe(true)
   })
 
   it('reads the stored record again on every showing', async () => {

@@ -151,4 +151,15 @@ describe('the home questionnaire form', () => {
     expect(bodies).toEqual([])
     expect(ui.toast).not.toHaveBeenCalled()
   })
+
+  it('questions that failed to come say so, with no button to hand in, and "重新加载" brings the form', async () => {
+    server.use(http.post('*/App/ClassGroup/GetQuesDetail', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }))
+    const host = await openPage(FIRST_WEEK)
+    expect(form(host).find('[data-testid="load-failed"]').exists()).toBe(true)
+    expect(form(host).find('[data-testid="quest-submit"]').exists()).toBe(false)
+    await form(host).get('[data-testid="load-retry"]').trigger('click')
+    await flush()
+    expect(questions(host).length).toBeGreaterThan(0)
+    expect(form(host).find('[data-testid="quest-submit"]').exists()).toBe(true)
+  })
 })

@@ -1,6 +1,8 @@
 // The home tab's sections: what is asked at load, at every showing and at a pull-down, and how each answer
-// fills its own section. A failed request leaves its section as it was; the other sections draw on.
-import { ref, shallowRef, type Ref } from 'vue'
+// fills its own section. A failed request leaves its section as it was; the other sections draw on. A
+// section that has had no answer yet shows its failure and "重新加载" instead of its empty state.
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import { useLoad, type Load } from '@/composables/useLoad'
 import { carousel, type CarouselSlide } from '@/api/user'
 import {
   GetCoursePackagePage,
@@ -44,19 +46,32 @@ export function unreadOf(data: unknown): number | undefined {
   return Number.isFinite(count) ? count : 0
 }
 
+/** The loads of the sections that draw a failure of their own. */
+export interface SectionLoads {
+  carousel: Load<CarouselSlide[]>
+  tasks: Load<StudyTask[]>
+  plans: Load<StudyPlanCourse[]>
+  packages: Load<CoursePackage[]>
+  recommended: Load<CourseCardItem[]>
+  hot: Load<CourseCardItem[]>
+  third: Load<ThirdSource[]>
+  teachers: Load<TeacherSummary[]>
+}
+
 export interface HomeSections {
-  toList: Ref<CarouselSlide[]>
+  toList: Readonly<Ref<CarouselSlide[]>>
   weiNum: Ref<number>
-  studyTask: Ref<StudyTask[]>
-  studyPlanList: Ref<StudyPlanCourse[]>
-  myCourse: Ref<CoursePackage[]>
-  recommodCourse: Ref<CourseCardItem[]>
-  hotCourse: Ref<CourseCardItem[]>
-  thirdCourse: Ref<ThirdSource[]>
-  teacherList: Ref<TeacherSummary[]>
+  studyTask: Readonly<Ref<StudyTask[]>>
+  studyPlanList: Readonly<Ref<StudyPlanCourse[]>>
+  myCourse: Readonly<Ref<CoursePackage[]>>
+  recommodCourse: Readonly<Ref<CourseCardItem[]>>
+  hotCourse: Readonly<Ref<CourseCardItem[]>>
+  thirdCourse: Readonly<Ref<ThirdSource[]>>
+  teacherList: Readonly<Ref<TeacherSummary[]>>
   num: Ref<number>
   timeInfo: Ref<string>
-  /** Once per page life: the recommended courses. */
+  loads: SectionLoads
+  /** Once per page life: the recommended courses (asked again at a showing while they have failed). */
   load: () => Promise<void>
   /** Every showing: every section but the recommended courses; `topIn` once the carousel and the tasks have answered. */
   show: (topIn?: () => void) => Promise<void>
@@ -68,64 +83,62 @@ export interface HomeSections {
 
 /** The sections' state and requests; nothing is asked until `load` or `show` is called. */
 export function useHomeSections(): HomeSections {
-  const toList = shallowRef<CarouselSlide[]>([])
   const weiNum = ref(0)
-  const studyTask = shallowRef<StudyTask[]>([])
-  const studyPlanList = shallowRef<StudyPlanCourse[]>([])
-  const myCourse = shallowRef<CoursePackage[]>([])
-  const recommodCourse = shallowRef<CourseCardItem[]>([])
-  const hotCourse = shallowRef<CourseCardItem[]>([])
-  const thirdCourse = shallowRef<ThirdSource[]>([])
-  const teacherList = shallowRef<TeacherSummary[]>([])
+  // The last random batch: once there is one it stays, never replaced by the recommended list.
+  const batch = shallowRef<CourseCardItem[] | null>(null)
   const num = ref(1)
   const timeInfo = ref('')
-  // A random batch on screen is never replaced by the recommended list that load asked for.
-  let batchShown = false
 
-  // Each section takes only the answer to its latest request, so a slow answer of an earlier showing
-  // cannot overwrite a newer one.
-  const latest = new Map<string, number>()
-  async function fill<T>(section: string, request: () => Promise<ApiResponse<T>>, apply: (data: T) => void): Promise<void> {
-    const mine = (latest.get(section) ?? 0) + 1
-    latest.set(section, mine)
+  // Each section takes only the answer to its latest request (the load's own rule), so a slow answer of an
+  // earlier showing cannot overwrite a newer one; a failure keeps the last answer drawn.
+  const section = <T>(request: () => Promise<ApiResponse<unknown>>, read: (data: unknown) => T): Load<T> =>
+    useLoad({ fetch: async () => read((await request())?.data) })
+  const loads: SectionLoads = {
+    carousel: section(() => carousel(), listOf<CarouselSlide>),
+    tasks: section(() => getTask({ page: 1, limit: 3 }), pageListOf<StudyTask>),
+    packages: section(() => GetCoursePackagePage({ page_num: 1, page_size: 4 }), packagesOf),
+    plans: section(() => getStudyPlan(), listOf<StudyPlanCourse>),
+    recommended: section(() => getRecommendedCourse({ page: 1, limit: 5 }), pageListOf<CourseCardItem>),
+    hot: section(() => getHotCourse({ page: 1, limit: 5 }), pageListOf<CourseCardItem>),
+    third: section(() => getThirdCourse({ page_num: 1, page_size: 4 }), listOf<ThirdSource>),
+    teachers: section(() => getTeacher(), listOf<TeacherSummary>),
+  }
+  const listIn = <T>(load: Load<T[]>) => computed(() => load.data.value ?? [])
+
+  async function unread(): Promise<void> {
     try {
-      const reply = await request()
-      if (latest.get(section) === mine) apply(reply?.data as T)
+      const count = unreadOf((await GetUnreadNum())?.data)
+      if (count !== undefined) weiNum.value = count
     } catch (error) {
-      log.error(`home section ${section}`, error)
+      log.error('home section unread', error)
     }
   }
 
-  const askCarousel = () => fill('carousel', () => carousel(), (data) => (toList.value = listOf(data)))
-  const askTasks = () => fill('tasks', () => getTask({ page: 1, limit: 3 }), (data) => (studyTask.value = pageListOf(data)))
-
   async function load(): Promise<void> {
-    await fill('recommended', () => getRecommendedCourse({ page: 1, limit: 5 }), (data) => {
-      if (!batchShown) recommodCourse.value = pageListOf(data)
-    })
+    await loads.recommended.load()
   }
 
   async function show(topIn?: () => void): Promise<void> {
-    const carouselIn = askCarousel()
-    const tasksIn = askTasks()
+    const carouselIn = loads.carousel.load()
+    const tasksIn = loads.tasks.load()
     if (topIn) void Promise.all([carouselIn, tasksIn]).then(topIn)
+    // The recommended courses are asked once per page life; a load that failed is asked again here.
+    const again = loads.recommended.failed.value && !batch.value ? load() : undefined
     await Promise.all([
       carouselIn,
       tasksIn,
-      fill('unread', () => GetUnreadNum(), (data) => {
-        const count = unreadOf(data)
-        if (count !== undefined) weiNum.value = count
-      }),
-      fill('packages', () => GetCoursePackagePage({ page_num: 1, page_size: 4 }), (data) => (myCourse.value = packagesOf(data))),
-      fill('plans', () => getStudyPlan(), (data) => (studyPlanList.value = listOf(data))),
-      fill('hot', () => getHotCourse({ page: 1, limit: 5 }), (data) => (hotCourse.value = pageListOf(data))),
-      fill('third', () => getThirdCourse({ page_num: 1, page_size: 4 }), (data) => (thirdCourse.value = listOf(data))),
-      fill('teachers', () => getTeacher(), (data) => (teacherList.value = listOf(data))),
+      unread(),
+      loads.packages.load(),
+      loads.plans.load(),
+      loads.hot.load(),
+      loads.third.load(),
+      loads.teachers.load(),
+      again,
     ])
   }
 
   function refresh(): Promise<void> {
-    return Promise.race([askCarousel(), askTasks()])
+    return Promise.race([loads.carousel.load(), loads.tasks.load()]).then(() => undefined)
   }
 
   async function randomCourses(now: Date = new Date()): Promise<void> {
@@ -134,13 +147,29 @@ export function useHomeSections(): HomeSections {
       const reply = await GetRandomRecommendedCourse({ date: timeInfo.value, num: num.value, limit: 5 })
       // Only a success moves the batch on; the next press asks for the same number again.
       if (!isOk(reply)) return
-      recommodCourse.value = listOf(reply.data)
-      batchShown = true
+      batch.value = listOf(reply.data)
       num.value += 1
     } catch (error) {
       log.error('random batch', error)
     }
   }
 
-  return { toList, weiNum, studyTask, studyPlanList, myCourse, recommodCourse, hotCourse, thirdCourse, teacherList, num, timeInfo, load, show, refresh, randomCourses }
+  return {
+    toList: listIn(loads.carousel),
+    weiNum,
+    studyTask: listIn(loads.tasks),
+    studyPlanList: listIn(loads.plans),
+    myCourse: listIn(loads.packages),
+    recommodCourse: computed(() => batch.value ?? loads.recommended.data.value ?? []),
+    hotCourse: listIn(loads.hot),
+    thirdCourse: listIn(loads.third),
+    teacherList: listIn(loads.teachers),
+    num,
+    timeInfo,
+    loads,
+    load,
+    show,
+    refresh,
+    randomCourses,
+  }
 }

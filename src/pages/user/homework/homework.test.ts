@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
 import { getCurrentPages, navigateTo } from '@/platform/router'
 import { setToken } from '@/service/session'
@@ -69,5 +70,18 @@ describe('my homework', () => {
     expect(bodies[0]).toEqual({ homeworkId: '902', answer: '', file: '[]' })
     expect(ui.toast).toHaveBeenCalledWith('作业内容不能为空')
     expect(visible().find('[data-testid=hw-save]').text()).toBe('提交')
+  })
+
+  it.each([
+    ['the homework list', '/pages/user/homework/homework', '/App/My/MyHomework', '[data-testid=homework]', 'list-retry'],
+    ['a homework', '/pages/user/homework/homeworkDetail?id=902', '/App/My/MyHomeworkDetail', '[data-testid=hw-save]', 'load-retry'],
+  ])('%s that fails says so, with no form to hand in, and "重新加载" draws it', async (_name, url, path, drawn, retry) => {
+    server.use(http.post(`*${path}`, () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }))
+    page = await openPage(url as never)
+    expect(visible().find('[data-testid="load-failed"]').text()).toContain('服务繁忙')
+    expect(visible().find(drawn).exists()).toBe(false)
+    await visible().find(`[data-testid="${retry}"]`).trigger('click')
+    await flush()
+    expect(visible().find(drawn).exists()).toBe(true)
   })
 })

@@ -63,6 +63,17 @@ describe('month ledger pages', () => {
     expect(page.find('.load-more').exists()).toBe(false)
   })
 
+  it('a failed month says so, not "本月暂无记录", and "重新加载" asks for it again', async () => {
+    server.use(http.post('*/App/My/MyCreditList', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }))
+    page = await openPage('/pages/user/creditDetail?positionId=31&credit=45')
+    expect(page.find('[data-testid="load-failed"]').text()).toContain('服务繁忙')
+    expect(page.find('.empty-state').exists()).toBe(false)
+    await page.find('[data-testid="load-retry"]').trigger('click')
+    await flush()
+    expect(page.find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(asked.filter((a) => a.path === '/App/My/MyCreditList')).toHaveLength(2)
+  })
+
   it('opens the month picker with the arrow up and asks the chosen month from its first page', async () => {
     page = await openPage('/pages/user/creditDetail?positionId=31&credit=45')
     expect(page.find('.ledger__month-arrow').classes()).toContain('van-icon-arrow-down')

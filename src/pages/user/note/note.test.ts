@@ -123,10 +123,11 @@ describe('notes of a course', () => {
   })
 
   it.each([
-    ['a refusal', { code: 400, msg: '笔记内容过长' }, '笔记内容过长'],
-    ['a reply without code', { msg: '' }, undefined],
-  ])('keeps the typed text after %s and shows no success', async (_label, body, reason) => {
-    server.use(http.post('*/App/Course/EditOrAddNote', () => HttpResponse.json(body)))
+    ['a refusal', () => HttpResponse.json({ code: 400, msg: '笔记内容过长' }), '笔记内容过长'],
+    ['a reply without code', () => HttpResponse.json({ msg: '' }), undefined],
+    ['a dropped connection', () => HttpResponse.error(), '提交失败，请检查网络后重试'],
+  ])('keeps the typed text after %s and shows no success', async (_label, reply, reason) => {
+    server.use(http.post('*/App/Course/EditOrAddNote', reply))
     page = await openPage('/pages/user/note/noteDetail?id=101')
     await page.find('[data-testid=note-input]').setValue('要点')
     await page.find('[data-testid=note-send]').trigger('click')
@@ -135,6 +136,16 @@ describe('notes of a course', () => {
     if (reason) expect(ui.toast).toHaveBeenCalledWith(reason)
     else expect(ui.toast).not.toHaveBeenCalled()
     expect(ui.typedToast).not.toHaveBeenCalled()
+  })
+
+  it('a failed first page says so, not "这门课还没有笔记", and "重新加载" lists the notes', async () => {
+    server.use(http.post('*/App/My/MyNotesDetail', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }))
+    page = await openPage('/pages/user/note/noteDetail?id=101')
+    expect(page.find('[data-testid="load-failed"]').text()).toContain('服务繁忙')
+    expect(page.text()).not.toContain('这门课还没有笔记')
+    await page.find('[data-testid="list-retry"]').trigger('click')
+    await flush()
+    expect(page.findAll('[data-testid=note-card]')).toHaveLength(10)
   })
 
   it('draws a note as sanitised rich text', async () => {

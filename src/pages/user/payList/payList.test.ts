@@ -89,6 +89,34 @@ describe('bills and the invoice form', () => {
   })
 })
 
+describe('bill pages over a failed load', () => {
+  it.each([
+    ['the bill list', '/pages/user/payList/payList', '/App/PayBill/List', '[data-testid=bill]', '还没有账单'],
+    ['a correction of a rejected invoice', '/pages/user/payList/billList?billId=6004&pay_fee=99&invoice_id=5102', '/App/PayBill/InvoiceInfo', '[data-testid=invoice-submit]', '提交'],
+    ['an issued invoice', '/pages/user/payList/invoiceInfo?invoice_id=5101', '/App/PayBill/InvoiceInfo', '[data-testid=invoice-picture]', '点击查看大图'],
+  ] as const)('%s that fails says so, without its empty state or a form to send, and "重新加载" draws it', async (_name, url, path, drawn, absent) => {
+    server.use(http.post(`*${path}`, () => HttpResponse.error(), { once: true }))
+    page = await openPage(url as never)
+    expect(visible().find('[data-testid="load-failed"]').text()).toContain('加载失败')
+    expect(visible().find(drawn).exists()).toBe(false)
+    expect(visible().text()).not.toContain(absent)
+    await visible().find('[data-testid="load-retry"]').trigger('click')
+    await flush()
+    expect(visible().find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(visible().find(drawn).exists()).toBe(true)
+  })
+
+  it('an application that fails on the network says "提交失败，请检查网络后重试" and keeps what was typed', async () => {
+    server.use(http.post('*/App/PayBill/ApplyInvoice', () => HttpResponse.error()))
+    page = await openPage('/pages/user/payList/billList?billId=6001&pay_fee=49.9&invoice_id=null')
+    await field('header_info').setValue('上海某某有限公司')
+    await visible().find('[data-testid=invoice-submit]').trigger('click')
+    await flush()
+    expect(ui.toast).toHaveBeenCalledWith('提交失败，请检查网络后重试')
+    expect(field('header_info').element).toHaveProperty('value', '上海某某有限公司')
+  })
+})
+
 describe('an invoice entry form', () => {
   it('checks the mobile number, keeps what was typed after a refusal and opens a new list after a save', async () => {
     page = await openPage('/pages/user/setting/addrManage/addrManage')
@@ -127,5 +155,23 @@ describe('an invoice entry form', () => {
     await flush()
     expect(getCurrentPages().at(-1)?.route).toBe('pages/user/setting/billManage/bill')
     expect(visible().find('.entry-form__title').text()).toBe('编辑发票信息')
+  })
+
+  it.each([
+    ['an address', '/pages/user/setting/addrManage/addr', '/App/My/InvoiceAddressAdd', 'entry-save', 'send_addr', '浙江省杭州市西湖区文三路 90 号'],
+    ['a teaching application', `/pages/user/teacherApplied/teachDetail?teachs=${encodeURIComponent(JSON.stringify({ id: 7, title: '沟通课', modality: 1, content: '简介', result: 2 }))}`, '/App/My/GetTeachingApply', 'apply-submit', 'apply-title', '沟通课'],
+  ])('%s saved while the network is down says "提交失败，请检查网络后重试" and keeps what was typed', async (_name, url, path, submit, key, value) => {
+    server.use(http.post(`*${path}`, () => HttpResponse.error()))
+    page = await openPage(url as never)
+    const input = () => visible().find(`[data-testid=${key.startsWith('apply') ? key : `field-${key}`}] input`)
+    if (key === 'send_addr') {
+      await field('recipient_name').setValue('周安')
+      await field('recipient_tel').setValue('13761234567')
+      await input().setValue(value)
+    }
+    await visible().find(`[data-testid=${submit}]`).trigger('click')
+    await flush()
+    expect(ui.toast).toHaveBeenCalledWith('提交失败，请检查网络后重试')
+    expect(input().element).toHaveProperty('value', value)
   })
 })

@@ -103,4 +103,27 @@ describe('points mall', () => {
     page = await openPage('/pages/user/pointsMall/goodsDetail?id=99')
     expect(page.text()).toContain('商品不存在或已下架')
   })
+
+  it.each([
+    ['the goods list', '/pages/user/pointsMall/pointsMall', '/App/My/GetGoodsList', '[data-testid=goods]', '暂无可兑换的商品'],
+    ['a goods item', '/pages/user/pointsMall/goodsDetail?id=3', '/App/My/GetGoodsDetail', '[data-testid=exchange]', '商品不存在或已下架'],
+  ] as const)('%s that fails says so, not "%s"\'s empty state, and "重新加载" draws it', async (_name, url, path, drawn, emptyText) => {
+    server.use(http.post(`*${path}`, () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }))
+    page = await openPage(url)
+    expect(visible().find('[data-testid="load-failed"]').text()).toContain('服务繁忙')
+    expect(visible().text()).not.toContain(emptyText)
+    expect(visible().find(drawn).exists()).toBe(false)
+    await visible().find('[data-testid="load-retry"]').trigger('click')
+    await flush()
+    expect(visible().find(drawn).exists()).toBe(true)
+  })
+
+  it('an exchange that fails on the network says "提交失败，请检查网络后重试" and stays', async () => {
+    server.use(http.post('*/App/My/Exchange', () => HttpResponse.error()))
+    page = await openPage('/pages/user/pointsMall/goodsDetail?id=3')
+    await visible().find('[data-testid=exchange]').trigger('click')
+    await flush()
+    expect(ui.toast).toHaveBeenCalledWith('提交失败，请检查网络后重试')
+    expect(visible().find('[data-testid=exchange]').attributes('disabled')).toBeUndefined()
+  })
 })
