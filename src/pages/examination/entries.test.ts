@@ -10,8 +10,8 @@ import { setToken } from '@/service/session'
 import { issueToken } from '@mock/shared/session'
 import { enterCeRoute, enterExaminationRoute, twoExamRoute } from '@/features/examination/routes'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 
 const PAPERS = ['pages/examination/testPaper', 'pages/examination/cepingPaper']
 const probe = defineComponent({ setup: () => () => h('div', 'paper') })

@@ -13,14 +13,8 @@ import { cepingPaperRoute, testPaperRoute } from '@/features/examination/routes'
 import { holdReplies } from '@/testing/heldReplies'
 import { countdownKey, positionKey } from './paper/paperStorage'
 
-const ui = vi.hoisted(() => ({
-  toast: vi.fn(),
-  typedToast: vi.fn(),
-  modal: vi.fn(async (_options: { title?: string; content?: string }) => ({ confirm: true, cancel: false })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 
 type Body = Record<string, unknown>
 

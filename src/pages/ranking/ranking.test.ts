@@ -9,8 +9,7 @@ import { fire, top } from '@/platform/router/stack'
 import { setToken } from '@/service/session'
 import { closePages, openPage, routes } from '@/testing/pageHarness'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 vi.setConfig({ testTimeout: 20_000 })
 
 let host: VueWrapper
