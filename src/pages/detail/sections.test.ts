@@ -5,7 +5,7 @@ import { server } from '@/testing/server'
 import { requestTasks } from '@/service/request'
 import { FakeDocuments, setDocumentService } from '@/platform/documents'
 import { defineComponent, h } from 'vue'
-import { getCurrentPages, navigateBack, navigateTo, PageHost, reLaunch, settled, usePage, type RouteUrl } from '@/platform/router'
+import { getCurrentPages, navigateBack, navigateTo, settled, usePage, type RouteUrl } from '@/platform/router'
 import { setPageComponent } from '@/platform/router/stack'
 import { $on } from '@/platform/bus'
 import { setToken } from '@/service/session'
@@ -308,8 +308,7 @@ describe('a retake answered after the user left', () => {
     db.exam.attempts[0].examAgain = 1
     setPageComponent('pages/home/home', HostPage)
     setPageComponent('pages/detail/detail', CoursePage)
-    const host = mount(PageHost, { attachTo: document.body })
-    await reLaunch({ url: '/pages/home/home' })
+    const host = await openPage('/pages/home/home', [])
     await navigateTo({ url })
     await settle()
     const held = holdReplies('/App/Exam/AgainExam')
