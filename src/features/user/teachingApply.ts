@@ -3,6 +3,7 @@
 import type { TeachingApplyBody } from '@/api/myCentre'
 import type { UploadedFile } from '@/service/transfer'
 import { numEq } from '@/utils/compare'
+import { APPROVAL_STAMPS, stampBy, type Stamp } from '@/components/stamp'
 
 /** The course forms of the picker, in its order. */
 export const COURSE_FORMS: ReadonlyArray<{ code: '1' | '2' | '3'; label: string }> = [
@@ -18,18 +19,8 @@ export function modalityLabel(modality: unknown): string {
   return '线下'
 }
 
-export interface Stamp {
-  text: string
-  colour: string
-}
-
 /** The approval stamp of an application by its `result`; none for an unknown state. */
-export function approvalStamp(result: unknown): Stamp | null {
-  if (numEq(result, 2)) return { text: '通过', colour: 'var(--velmora-success)' }
-  if (numEq(result, 3)) return { text: '驳回', colour: 'var(--velmora-danger)' }
-  if (numEq(result, 1)) return { text: '未审批', colour: 'var(--velmora-text-secondary)' }
-  return null
-}
+export const approvalStamp = (result: unknown): Stamp | null => stampBy(APPROVAL_STAMPS, result)
 
 export const isRejected = (result: unknown) => numEq(result, 3)
 

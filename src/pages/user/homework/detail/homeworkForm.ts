@@ -3,18 +3,12 @@
 import type { HomeworkFile, HomeworkSubmission, Id } from '@/api/types'
 import { parseHomeworkFiles } from '@/features/homework/homeworkFiles'
 import type { UploadedFile } from '@/service/transfer'
-import { numEq } from '@/utils/compare'
+import { GRADE_STAMPS, stampBy, type Stamp } from '@/components/stamp'
 import { fileExt } from '@/utils/function'
 import { joinUrl } from '@/platform/url'
 
 /** The grade stamp of a submission; none for an ungraded one or an unknown grade. */
-export function gradeStamp(isPass: unknown): { text: string; colour: string } | null {
-  if (numEq(isPass, 1)) return { text: '优秀', colour: '#E934FE' }
-  if (numEq(isPass, 2)) return { text: '良好', colour: '#599AFF' }
-  if (numEq(isPass, 3)) return { text: '及格', colour: '#21EB21' }
-  if (numEq(isPass, 4)) return { text: '不及格', colour: '#EF2042' }
-  return null
-}
+export const gradeStamp = (isPass: unknown): Stamp | null => stampBy(GRADE_STAMPS, isPass)
 
 /** One listed file of the form. */
 export interface ListedFile {
