@@ -112,7 +112,7 @@ describe('ranking', () => {
 
   it('goes back to the home tab by its arrow', async () => {
     host = await openPage('/pages/ranking/ranking')
-    await view().find('.rank__back').trigger('click')
+    await view().find('.rank__bar .van-nav-bar__left').trigger('click')
     await flush()
     expect(routes()).toEqual(['pages/home/home'])
   })

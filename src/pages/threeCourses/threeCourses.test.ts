@@ -39,7 +39,7 @@ async function bottom(): Promise<void> {
   await flush()
 }
 
-const title = () => page.find('.three__title').text()
+const title = () => page.find('.three__bar .van-nav-bar__title').text()
 const cards = () => page.findAll('.third-card')
 
 /** One source of `total` courses, answered a page at a time. */

@@ -126,6 +126,6 @@ describe('an invoice entry form', () => {
     await visible().find('[data-testid=entry-edit]').trigger('click')
     await flush()
     expect(getCurrentPages().at(-1)?.route).toBe('pages/user/setting/billManage/bill')
-    expect(visible().find('.entry-form__title').text()).toBe('编辑发票信息')
+    expect(visible().find('.entry-form__bar .van-nav-bar__title').text()).toBe('编辑发票信息')
   })
 })
