@@ -4,6 +4,7 @@ import type { TeachingApplyBody } from '@/api/myCentre'
 import type { UploadedFile } from '@/service/transfer'
 import { numEq } from '@/utils/compare'
 import { APPROVAL_STAMPS, stampBy, type Stamp } from '@/components/stamp'
+import { PICTURE_EXTS } from '@/features/homework/homeworkFiles'
 
 /** The course forms of the picker, in its order. */
 export const COURSE_FORMS: ReadonlyArray<{ code: '1' | '2' | '3'; label: string }> = [
@@ -25,7 +26,7 @@ export const approvalStamp = (result: unknown): Stamp | null => stampBy(APPROVAL
 export const isRejected = (result: unknown) => numEq(result, 3)
 
 /** Pictures, videos and audio are no documents; the comparison is exact, so "JPG" passes. */
-const REFUSED_EXT = new Set(['jpg', 'jpeg', 'png', 'mp4', 'mp3'])
+const REFUSED_EXT = new Set([...PICTURE_EXTS, 'mp4', 'mp3'])
 export const REFUSED_UPLOAD = '不允许上传图片或视频 '
 
 export interface ApplyUploads {
