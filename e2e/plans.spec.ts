@@ -80,7 +80,7 @@ test('a tapped "report" notification opens that report with its figures', async 
   await page.evaluate(() => (window as unknown as { __velmoraPushTap: (e: unknown) => void }).__velmoraPushTap({ action: 'report', report_id: 9101, type: 1 }))
   await expect(page).toHaveURL(/quarterStudyReport\?id=9101&type=1$/)
   const report = page.getByTestId('report-page')
-  await expect(report.locator('.report-bar__title')).toHaveText('月度学习报告')
+  await expect(report.locator('.report-bar .van-nav-bar__title')).toHaveText('月度学习报告')
   await expect(report.getByTestId('report-hours')).toHaveText('10.5')
   await expect(report.getByTestId('required-sum')).toContainText('3.50')
 })

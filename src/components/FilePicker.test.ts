@@ -12,8 +12,8 @@ import type { UploadedFile } from '@/service/transfer'
 type Uploaded = [reply: ApiResponse<UploadedFile>, file: File]
 const firstUpload = (w: { emitted: (e: string) => unknown[][] | undefined }) => (w.emitted('uploaded') ?? [])[0] as Uploaded
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), typedToast: vi.fn(), modal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 
 beforeEach(() => {
   for (const fn of Object.values(ui)) fn.mockClear()

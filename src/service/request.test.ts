@@ -8,8 +8,8 @@ import { getUserInfo, setUserInfo } from '@/store/modules/userRecord'
 import { useUserStore } from '@/store/modules/user'
 import { $on } from '@/platform/bus'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn(), typedToast: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 
 // Where an ended session leads is the shell's decision (shell.test.ts); the layer raises the event.
 const endedEvents = vi.fn()

@@ -9,9 +9,9 @@ import { issueToken } from '@mock/shared/session'
 import { followSessionEnd, onForeground, onLaunch, resetShell, registrationID } from './shell'
 import { holdFirstScreen, resetFirstScreenTurn } from '@/platform/firstScreenTurn'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn(), typedToast: vi.fn() }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => undefined), reLaunch: vi.fn(async () => undefined), routeUrl: (p: string, q: Record<string, string>) => `${p}?${new URLSearchParams(q)}` }))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 vi.mock('@/platform/router', () => nav)
 
 let push: ManualPush

@@ -21,8 +21,8 @@ import {
   type LibraryScope,
 } from './library'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 
 const CLASS_FILES: LibraryScope = { kind: 'files', classId: '901' }
 const CLASS_PICTURES: LibraryScope = { kind: 'pictures', classId: '901' }

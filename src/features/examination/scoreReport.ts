@@ -3,6 +3,7 @@
 // result pages differ only in the variant they pass.
 import type { AnswerFile, ExamReportInfo, ExamReportQuestion } from '@/api/exam'
 import { isSet, numEq } from '@/utils/compare'
+import { stampBy, type StampTable } from '@/components/stamp'
 import { joinUrl, safeUrl } from '@/platform/url'
 
 /**
@@ -15,9 +16,11 @@ export const RIGHT_COLOUR = '#1EC71E'
 export const WRONG_COLOUR = '#DC143C'
 
 /** 1 the pass stamp, 0 the fail stamp, anything else none. */
-export function stampOf(passFlag: unknown): 'pass' | 'fail' | null {
-  return numEq(passFlag, 1) ? 'pass' : numEq(passFlag, 0) ? 'fail' : null
-}
+const PASS_STAMPS: StampTable<'pass' | 'fail'> = [
+  [1, 'pass'],
+  [0, 'fail'],
+]
+export const stampOf = (passFlag: unknown): 'pass' | 'fail' | null => stampBy(PASS_STAMPS, passFlag)
 
 /** While a retake is offered with 1, the correct answers and analyses are withheld. */
 export const isWithheld = (info: Partial<ExamReportInfo>): boolean => numEq(info.examAgain, 1)

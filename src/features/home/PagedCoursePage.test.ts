@@ -10,7 +10,7 @@ import { fire, top } from '@/platform/router/stack'
 import { setToken } from '@/service/session'
 import { closePages, openPage, routes } from '@/testing/pageHarness'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 // A whole page with its sections mounts here; on a busy machine its first mount takes a few seconds.
 vi.setConfig({ testTimeout: 20_000 })
 

@@ -5,8 +5,8 @@ import { setToken } from '@/service/session'
 import { issueToken } from '@mock/shared/session'
 import { requestUpdate } from './appUpdate'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 
 beforeEach(() => {
   setToken(issueToken(1001))

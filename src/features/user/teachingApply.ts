@@ -3,6 +3,8 @@
 import type { TeachingApplyBody } from '@/api/myCentre'
 import type { UploadedFile } from '@/service/transfer'
 import { numEq } from '@/utils/compare'
+import { APPROVAL_STAMPS, stampBy, type Stamp } from '@/components/stamp'
+import { PICTURE_EXTS } from '@/features/homework/homeworkFiles'
 
 /** The course forms of the picker, in its order. */
 export const COURSE_FORMS: ReadonlyArray<{ code: '1' | '2' | '3'; label: string }> = [
@@ -18,23 +20,13 @@ export function modalityLabel(modality: unknown): string {
   return '线下'
 }
 
-export interface Stamp {
-  text: string
-  colour: string
-}
-
 /** The approval stamp of an application by its `result`; none for an unknown state. */
-export function approvalStamp(result: unknown): Stamp | null {
-  if (numEq(result, 2)) return { text: '通过', colour: 'var(--velmora-success)' }
-  if (numEq(result, 3)) return { text: '驳回', colour: 'var(--velmora-danger)' }
-  if (numEq(result, 1)) return { text: '未审批', colour: 'var(--velmora-text-secondary)' }
-  return null
-}
+export const approvalStamp = (result: unknown): Stamp | null => stampBy(APPROVAL_STAMPS, result)
 
 export const isRejected = (result: unknown) => numEq(result, 3)
 
 /** Pictures, videos and audio are no documents; the comparison is exact, so "JPG" passes. */
-const REFUSED_EXT = new Set(['jpg', 'jpeg', 'png', 'mp4', 'mp3'])
+const REFUSED_EXT = new Set([...PICTURE_EXTS, 'mp4', 'mp3'])
 export const REFUSED_UPLOAD = '不允许上传图片或视频 '
 
 export interface ApplyUploads {

@@ -14,8 +14,8 @@ import { closePages, flush, openPage, routes } from '@/testing/pageHarness'
 import { HEARTBEAT_FRAME, type ChatMessage } from '@/features/classes/chatSession'
 import { NOT_CONNECTED, TOO_SHORT } from '@/features/classes/chatRoom'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 
 let connect: FakeConnector
 let recorder: FakeRecorder

@@ -7,8 +7,8 @@ import { setToken } from '@/service/session'
 import { issueToken } from '@mock/shared/session'
 import { closePages, flush, openPage, recordBodies, recordRequests } from '@/testing/pageHarness'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 
 const PROBES = ['pages/classes/classDeail', 'pages/classes/tuiClassDetail']
 let host: VueWrapper

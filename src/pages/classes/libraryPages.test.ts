@@ -10,8 +10,8 @@ import { db } from '@mock/shared/store'
 import { routerState, type RouteUrl } from '@/platform/router'
 import pdfIcon from '@/static/images/pdf.svg'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 
 const LIST = '/App/ClassResource/List'
 const open = async (url: RouteUrl) => {

@@ -9,8 +9,8 @@ import { issueToken } from '@mock/shared/session'
 import { db } from '@mock/shared/store'
 import { closePages, flush, openPage, recordBodies, routes } from '@/testing/pageHarness'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 
 const PROBES = ['pages/home/home', 'pages/login/login']
 const open = (url: RouteUrl) => openPage(url, PROBES)

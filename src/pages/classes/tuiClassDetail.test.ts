@@ -11,8 +11,8 @@ import { db } from '@mock/shared/store'
 import { closePages, flush, openPage, recordRequests, routes } from '@/testing/pageHarness'
 import { CONFIRMING_TEXT, RECHECK } from '@/features/purchase/usePurchase'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 
 const PROBES = ['pages/home/home', 'pages/login/login', 'pages/classes/classDeail', 'pages/classes/classMembers', 'pages/detail/detail']
 const open = (url: RouteUrl) => openPage(url, PROBES)

@@ -8,8 +8,8 @@ import { routerState, settled } from '@/platform/router'
 import { untilIdle } from '@/testing/pageHarness'
 import Catelogue from './catalogue.vue'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 
 beforeEach(() => {
   setToken(issueToken(1001))

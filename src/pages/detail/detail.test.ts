@@ -16,8 +16,8 @@ import Courceware from './courceware.vue'
 import Notes from './notes.vue'
 import VideoPlayer from '@/platform/video/VideoPlayer.vue'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 const preview = vi.hoisted(() => ({ previewImage: vi.fn() }))
 vi.mock('@/platform/imagePreview', () => preview)
 const runtime = vi.hoisted(() => ({ lockOrientation: vi.fn(async () => true) }))

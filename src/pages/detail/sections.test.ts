@@ -5,7 +5,7 @@ import { server } from '@/testing/server'
 import { requestTasks } from '@/service/request'
 import { FakeDocuments, setDocumentService } from '@/platform/documents'
 import { defineComponent, h } from 'vue'
-import { getCurrentPages, navigateBack, navigateTo, PageHost, reLaunch, settled, usePage, type RouteUrl } from '@/platform/router'
+import { getCurrentPages, navigateBack, navigateTo, settled, usePage, type RouteUrl } from '@/platform/router'
 import { setPageComponent } from '@/platform/router/stack'
 import { $on } from '@/platform/bus'
 import { setToken } from '@/service/session'
@@ -19,8 +19,8 @@ import Courceware from './courceware.vue'
 import Notes from './notes.vue'
 import CourseExam from './courseExam.vue'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(async () => ({ confirm: true, cancel: false })), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 const preview = vi.hoisted(() => ({ previewImage: vi.fn() }))
 vi.mock('@/platform/imagePreview', () => preview)
 
@@ -327,8 +327,7 @@ describe('a retake answered after the user left', () => {
     db.exam.attempts[0].examAgain = 1
     setPageComponent('pages/home/home', HostPage)
     setPageComponent('pages/detail/detail', CoursePage)
-    const host = mount(PageHost, { attachTo: document.body })
-    await reLaunch({ url: '/pages/home/home' })
+    const host = await openPage('/pages/home/home', [])
     await navigateTo({ url })
     await settle()
     const held = holdReplies('/App/Exam/AgainExam')

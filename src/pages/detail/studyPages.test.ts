@@ -15,8 +15,8 @@ import { closePages, openPage, recordBodies, settle, untilIdle } from '@/testing
 import CourseHome from './courseHome.vue'
 import Comment from './comment.vue'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(async () => ({ confirm: true, cancel: false })), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 
 let documents: FakeDocuments
 beforeEach(() => {

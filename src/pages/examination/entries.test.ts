@@ -1,21 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RouteUrl } from '@/platform/router'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
-import { getCurrentPages, PageHost, reLaunch, resetRouter, settled } from '@/platform/router'
-import { setPageComponent } from '@/platform/router/stack'
+import { getCurrentPages, resetRouter } from '@/platform/router'
 import { setToken } from '@/service/session'
 import { issueToken } from '@mock/shared/session'
 import { holdReplies } from '@/testing/heldReplies'
 import { enterCeRoute, enterExaminationRoute, twoExamRoute } from '@/features/examination/routes'
+import { closePages, flush, openPage } from '@/testing/pageHarness'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 
 const PAPERS = ['pages/examination/testPaper', 'pages/examination/cepingPaper']
-const probe = defineComponent({ setup: () => () => h('div', 'paper') })
 let host: VueWrapper
 let asked: Array<Record<string, unknown>>
 
@@ -29,18 +27,8 @@ function facts(data: Record<string, unknown> | null) {
   )
 }
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await settled()
-    await flushPromises()
-    await nextTick()
-  }
-}
-
 async function open(url: RouteUrl): Promise<void> {
-  host = mount(PageHost, { attachTo: document.body })
-  await reLaunch({ url })
-  await flush()
+  host = await openPage(url, PAPERS)
 }
 
 const start = async () => {
@@ -57,12 +45,10 @@ beforeEach(() => {
   setToken(issueToken(1001))
   asked = []
   for (const fn of Object.values(ui)) fn.mockClear()
-  for (const path of PAPERS) setPageComponent(path, probe)
 })
 afterEach(() => {
   resetRouter()
-  host?.unmount()
-  for (const path of PAPERS) setPageComponent(path, null)
+  closePages()
 })
 
 describe('exam entry page', () => {

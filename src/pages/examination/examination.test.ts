@@ -10,8 +10,8 @@ import { closePages, flush, openPage } from '@/testing/pageHarness'
 import { setToken } from '@/service/session'
 import { issueToken } from '@mock/shared/session'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 
 const OPENED = ['pages/examination/testPaper', 'pages/examination/enterExamination', 'pages/examination/enterCe', 'pages/examination/examinationResult', 'pages/examination/searchCe', 'pages/examination/searchResult']
 let host: VueWrapper

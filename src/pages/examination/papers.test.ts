@@ -1,26 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RouteUrl } from '@/platform/router'
-import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, nextTick } from 'vue'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@/testing/server'
-import { getCurrentPages, navigateBack, navigateTo, PageHost, reLaunch, resetRouter, settled } from '@/platform/router'
-import { setPageComponent } from '@/platform/router/stack'
+import { getCurrentPages, navigateBack, navigateTo, resetRouter } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setToken } from '@/service/session'
 import { issueToken } from '@mock/shared/session'
 import { cepingPaperRoute, testPaperRoute } from '@/features/examination/routes'
 import { holdReplies } from '@/testing/heldReplies'
+import { closePages, flush, openPage } from '@/testing/pageHarness'
 import { countdownKey, positionKey } from './paper/paperStorage'
 
-const ui = vi.hoisted(() => ({
-  toast: vi.fn(),
-  typedToast: vi.fn(),
-  modal: vi.fn(async (_options: { title?: string; content?: string }) => ({ confirm: true, cancel: false })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 
 type Body = Record<string, unknown>
 
@@ -76,23 +70,13 @@ function fakeExam(options: { questions?: unknown[]; info?: Body | null; cache?: 
   return { seen, state }
 }
 
-const probe = (name: string) => defineComponent({ setup: () => () => h('div', { class: 'probe' }, name) })
 const PROBED = ['pages/home/home', 'pages/examination/examination', 'pages/examination/examinationResult']
 
 let host: VueWrapper
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await settled()
-    await flushPromises()
-    await nextTick()
-  }
-}
-
 /** Opens a paper above a quiet page, as the entry page would. */
 async function openPaper(url: RouteUrl): Promise<void> {
-  host = mount(PageHost, { attachTo: document.body })
-  await reLaunch({ url: '/pages/home/home' })
+  host = await openPage('/pages/home/home', PROBED)
   await navigateTo({ url })
   await flush()
 }
@@ -116,14 +100,12 @@ beforeEach(() => {
   setToken(issueToken(1001))
   for (const fn of Object.values(ui)) fn.mockClear()
   ui.modal.mockImplementation(async () => ({ confirm: true, cancel: false }))
-  for (const path of PROBED) setPageComponent(path, probe(path))
 })
 
 afterEach(() => {
   // The pages end (and stop their clocks) while the test's timers are still the ones they started.
   resetRouter()
-  host?.unmount()
-  for (const path of PROBED) setPageComponent(path, null)
+  closePages()
   vi.useRealTimers()
 })
 

@@ -9,8 +9,7 @@ import { setToken } from '@/service/session'
 import { issueToken } from '@mock/shared/session'
 import { FakeDocuments, setDocumentService } from '@/platform/documents'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 
 let host: VueWrapper
 

@@ -18,8 +18,8 @@ import { closePages, openPage, routes } from '@/testing/pageHarness'
 import { firstScreenDrawn, resetFirstScreenTurn } from '@/platform/firstScreenTurn'
 import { batchStamp } from './sections/homeSections'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 // A whole page with its sections mounts here; on a busy machine its first mount takes a few seconds.
 vi.setConfig({ testTimeout: 20_000 })
 

@@ -9,9 +9,10 @@ import { setToken } from '@/service/session'
 import type { ExamListItem, SearchResults } from '@/api/types'
 import { closePages, openPage, routes } from '@/testing/pageHarness'
 import { rowButtons } from '@/features/examination/examRows'
+import { holdReplies } from '@/testing/heldReplies'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 // A whole page with its sections mounts here; on a busy machine its first mount takes a few seconds.
 vi.setConfig({ testTimeout: 20_000 })
 
@@ -113,7 +114,7 @@ describe('global search', () => {
     expect(buttons().map((b) => b.text())).toEqual(['再次考试', '查看成绩', '批阅中', '批阅中'])
     await buttons()[2].trigger('click')
     await buttons()[3].trigger('click')
-    expect(ui.toast.mock.calls).toEqual([['您已提交考试，待批阅'], ['您已提交考试，待批阅']])
+    expect(ui.toast.mock.calls).toEqual([['您已提交考试，待批阅', { icon: 'none' }], ['您已提交考试，待批阅', { icon: 'none' }]])
     await buttons()[0].trigger('click')
     await flush()
     expect(current().route.path).toBe('pages/examination/testPaper')
@@ -134,6 +135,20 @@ describe('global search', () => {
     await flush()
     expect(titles).toEqual(['沟通', '沟通'])
     expect(headings()).toEqual(['班级部分'])
+  })
+
+  it('a double tap on "再次考试" asks for one attempt and opens one paper on it', async () => {
+    answer({ exam: [exam({ id: 7001, exam_id: 301, state: 3, examAgain: 1 })] })
+    await open('考')
+    const held = holdReplies('/App/Exam/AgainExam')
+    const again = frame().findAll('.exam-row__button').find((b) => b.text() === '再次考试')!
+    await again.trigger('click')
+    await again.trigger('click')
+    held.release()
+    await flush()
+    expect(held.count).toBe(1)
+    expect(routes()).toEqual(['pages/home/searchDetail', 'pages/examination/testPaper'])
+    expect(current().query).toMatchObject({ id: '301', uid: expect.stringMatching(/^\d+$/) })
   })
 
   it('keeps only the answer to the latest search', async () => {

@@ -12,8 +12,7 @@ import { setUserInfo } from '@/store/modules/userRecord'
 import type { UserInfo } from '@/api/user'
 import { closePages, openPage, routes } from '@/testing/pageHarness'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 vi.setConfig({ testTimeout: 20_000 })
 
 const PROBES = ['pages/login/login', 'pages/home/home', 'pages/detail/detail', 'pages/learning/ability']

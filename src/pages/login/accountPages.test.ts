@@ -11,8 +11,8 @@ import { navigateBack, navigateTo, reLaunch, type RouteUrl } from '@/platform/ro
 import { holdReplies } from '@/testing/heldReplies'
 import { closePages, flush, leaveBeforeTheAnswer, openPage, recordRequests, routes, type RecordedRequest } from '@/testing/pageHarness'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 
 let page: VueWrapper
 let sent: RecordedRequest[]

@@ -13,8 +13,8 @@ import { CompanyConfig } from '@/static/webconfig/webconfig'
 import { holdReplies } from '@/testing/heldReplies'
 import { closePages, flush, leaveBeforeTheAnswer, openPage, probe, routes } from '@/testing/pageHarness'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 
 const home = defineComponent({ setup: () => () => h('div', { class: 'home-probe' }, 'home') })
 

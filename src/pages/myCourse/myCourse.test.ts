@@ -12,8 +12,8 @@ import type { UserInfo } from '@/api/user'
 import { closePages, flush as settleTurns, openPage, routes } from '@/testing/pageHarness'
 import { CONFIRMING_TEXT, RECHECK } from '@/features/purchase/usePurchase'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 vi.setConfig({ testTimeout: 20_000 })
 
 let host: VueWrapper

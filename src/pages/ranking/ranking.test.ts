@@ -9,8 +9,7 @@ import { fire, top } from '@/platform/router/stack'
 import { setToken } from '@/service/session'
 import { closePages, openPage, routes } from '@/testing/pageHarness'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 vi.setConfig({ testTimeout: 20_000 })
 
 let host: VueWrapper
@@ -113,7 +112,7 @@ describe('ranking', () => {
 
   it('goes back to the home tab by its arrow', async () => {
     host = await openPage('/pages/ranking/ranking')
-    await view().find('.rank__back').trigger('click')
+    await view().find('.rank__bar .van-nav-bar__left').trigger('click')
     await flush()
     expect(routes()).toEqual(['pages/home/home'])
   })

@@ -6,7 +6,7 @@ import { setToken } from '@/service/session'
 import { issueToken } from '@mock/shared/session'
 import { closePages, flush, openPage } from '@/testing/pageHarness'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 
 let page: VueWrapper
 beforeEach(() => setToken(issueToken(1001)))
@@ -15,7 +15,7 @@ afterEach(() => closePages())
 describe('report page', () => {
   it('shows a monthly report with its figures, tables and closing paragraph', async () => {
     page = await openPage('/pages/studyReport/quarterStudyReport?id=9101&type=1')
-    expect(page.find('.report-bar__title').text()).toBe('月度学习报告')
+    expect(page.find('.report-bar .van-nav-bar__title').text()).toBe('月度学习报告')
     expect(page.find('[data-testid=report-hours]').text()).toBe('10.5')
     expect(page.find('[data-testid=required-sum]').text()).toBe('必修学分:\u00a0\u00a03.50')
     expect(page.findAll('.report__heading').map((h) => h.text())).toEqual(['课程记录', '笔记记录', '考试记录', '班级记录', '作业记录'])
@@ -25,7 +25,7 @@ describe('report page', () => {
   it('a yearly report has no title; a report answered without data keeps the empty layout with 0.00 sums', async () => {
     server.use(http.get('*/App/Index/GetReportDetail', () => HttpResponse.json({ code: 200, data: null })))
     page = await openPage('/pages/studyReport/quarterStudyReport?id=1&type=3')
-    expect(page.find('.report-bar__title').text()).toBe('')
+    expect(page.find('.report-bar .van-nav-bar__title').text()).toBe('')
     expect(page.find('[data-testid=report-hours]').text()).toBe('')
     expect(page.find('[data-testid=elective-sum]').text()).toContain('0.00')
     expect(page.findAll('.report__table thead')).toHaveLength(6)

@@ -7,7 +7,7 @@ import { dayText } from '@/features/learning/monthPlan'
 import { issueToken } from '@mock/shared/session'
 import { closePages, flush, openPage } from '@/testing/pageHarness'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 
 let page: VueWrapper
 let appraisals: unknown[] = []

@@ -6,7 +6,7 @@ import { setToken } from '@/service/session'
 import { issueToken } from '@mock/shared/session'
 import { closePages, flush, openPage, routes } from '@/testing/pageHarness'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 
 let page: VueWrapper
 beforeEach(() => setToken(issueToken(1001)))

@@ -9,8 +9,8 @@ import { fire, top } from '@/platform/router/stack'
 import { setToken } from '@/service/session'
 import { closePages, openPage } from '@/testing/pageHarness'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 // A whole page with its sections mounts here; on a busy machine its first mount takes a few seconds.
 vi.setConfig({ testTimeout: 20_000 })
 
@@ -39,7 +39,7 @@ async function bottom(): Promise<void> {
   await flush()
 }
 
-const title = () => page.find('.three__title').text()
+const title = () => page.find('.three__bar .van-nav-bar__title').text()
 const cards = () => page.findAll('.third-card')
 
 /** One source of `total` courses, answered a page at a time. */

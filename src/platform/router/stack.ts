@@ -73,12 +73,12 @@ type TitleBar = typeof import('./titleBar')
 type PullDown = typeof import('./pullDown')
 
 /** The frame's title bar and pull-down, each once loaded (before the first page that draws it opens). */
-export const frameKit = shallowRef<{ NavBar?: TitleBar['NavBar']; PullRefresh?: PullDown['PullRefresh'] }>({})
+export const frameKit = shallowRef<{ TitleBar?: TitleBar['TitleBar']; PullRefresh?: PullDown['PullRefresh'] }>({})
 
 // A failed load (the network) is tried again with the next page.
 const loadTitleBar = loadOnce(
   () => import('./titleBar'),
-  ({ NavBar }) => (frameKit.value = { ...frameKit.value, NavBar }),
+  ({ TitleBar }) => (frameKit.value = { ...frameKit.value, TitleBar }),
 )
 const loadPullDown = loadOnce(
   () => import('./pullDown'),

@@ -66,7 +66,7 @@ describe('the files shown', () => {
 
   it('puts the prefix before each path, shows the file name or else the path, and gives capitals no icon', () => {
     const [pdf, caps] = shownFiles(JSON.stringify([{ path: 'files/a.pdf', ext: 'pdf', filename: '周报.pdf' }, { path: 'files/B.PDF', ext: 'PDF' }]), PREFIX)
-    expect(pdf).toMatchObject({ url: `${PREFIX}files/a.pdf`, name: '周报.pdf' })
+    expect(pdf).toMatchObject({ address: `${PREFIX}files/a.pdf`, name: '周报.pdf' })
     expect(pdf.icon).toBeTruthy()
     expect(caps).toMatchObject({ name: 'files/B.PDF', icon: undefined })
   })

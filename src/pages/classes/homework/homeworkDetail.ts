@@ -4,26 +4,17 @@ import type { ClassHomework } from '@/api/classGroup'
 import type { HomeworkAnswer } from '@/api/course'
 import type { HomeworkSubmission, Id, ResourceLink } from '@/api/types'
 import type { UploadedFile } from '@/service/transfer'
-import { fileKind, parseHomeworkFiles } from '@/features/homework/homeworkFiles'
+import { fileKind, parseHomeworkFiles, PICTURE_EXTS, storedFile, uploadedFile, type HandInFile } from '@/features/homework/homeworkFiles'
 import { numEq } from '@/utils/compare'
 import { fileExt, fileIcon } from '@/utils/function'
 
-/** The extensions a submission's or a marking's file is drawn as a picture for. */
-const PICTURES = ['jpg', 'png', 'jpeg', 'webp'] as const
+/** The extensions a class page draws as pictures: the hand-in pictures and "webp". */
+const PICTURES = [...PICTURE_EXTS, 'webp']
 
-/** One file uploaded on the page, in the form a hand-in sends it (these keys, in this order). */
-export interface UploadEntry {
-  /** The relative path of the upload. */
-  url: string
-  name: string
-  ext: string
-  /** The full address, for the thumbnail or the player. */
-  showUri: string
-}
+/** One file uploaded on the page. */
+export type UploadEntry = HandInFile
 
-export function uploadEntry(file: UploadedFile): UploadEntry {
-  return { url: file.path, name: file.name || file.path, ext: file.ext ?? '', showUri: `${file.prefix ?? ''}${file.path}` }
-}
+export const uploadEntry = (file: UploadedFile): UploadEntry => uploadedFile(file)
 
 /** How an entry of the upload list is drawn. */
 export const entryKind = (entry: UploadEntry) => fileKind(entry.ext, PICTURES)
@@ -41,25 +32,17 @@ export function resourceFiles(resource: ResourceLink[] | null | undefined): Reso
   })
 }
 
-/** A file of a submission or of its marking, ready to draw. */
-export interface ShownFile {
-  /** `filePrefix` followed by the stored path. */
-  url: string
+/** A file of a submission or of its marking (read at `filePrefix` followed by the stored path), ready to draw. */
+export interface ShownFile extends HandInFile {
   kind: 'image' | 'video' | 'text'
-  name: string
   icon: string | undefined
 }
 
 /** The files of a `file` or `res_file` text: none for null or malformed text. */
 export function shownFiles(text: string | null | undefined, filePrefix: string): ShownFile[] {
-  return parseHomeworkFiles(text).map((file) => {
-    const ext = typeof file.ext === 'string' ? file.ext : ''
-    return {
-      url: `${filePrefix}${file.path}`,
-      kind: fileKind(ext, PICTURES),
-      name: typeof file.filename === 'string' && file.filename ? file.filename : file.path,
-      icon: fileIcon(ext),
-    }
+  return parseHomeworkFiles(text).map((entry) => {
+    const file = storedFile(entry, `${filePrefix}${entry.path}`)
+    return { ...file, kind: fileKind(file.ext, PICTURES), icon: fileIcon(file.ext) }
   })
 }
 
@@ -108,7 +91,8 @@ export function handInBody(homeworkId: Id, answer: string, uploads: readonly Upl
   return {
     homeworkId,
     answer,
-    file: uploads.length ? JSON.stringify(uploads.map(({ url, name, ext, showUri }) => ({ url, name, ext, showUri }))) : null,
+    // The class endpoint keeps each upload under these keys, in this order.
+    file: uploads.length ? JSON.stringify(uploads.map((f) => ({ url: f.path, name: f.name, ext: f.ext, showUri: f.address }))) : null,
     userHomeworkId: current?.id ?? null,
   }
 }

@@ -7,6 +7,7 @@ import { isOk, saveFailureText, type ApiResponse } from '@/service/request'
 import { numEq } from '@/utils/compare'
 import { useLoad, type Load } from '@/composables/useLoad'
 import { loadedData } from '@/features/classes/replies'
+import { SIGNUP_STATES, stampBy } from '@/components/stamp'
 
 /** The rows of a list reply; anything but an array is no rows. */
 export function rowsOf<T>(data: unknown, max = Infinity): T[] {
@@ -55,10 +56,8 @@ export function openClassDetail(row: Pick<RecommendedClass, 'id' | 'manager_list
 
 /** The state of an application as its row shows it, by `result`; another value shows none. */
 export function signupState(result: unknown): { text: string; tone: 'on' | 'off' } | null {
-  if (numEq(result, 1)) return { text: '待审核', tone: 'on' }
-  if (numEq(result, 2)) return { text: '已通过', tone: 'on' }
-  if (numEq(result, 3)) return { text: '已驳回', tone: 'off' }
-  return null
+  const state = stampBy(SIGNUP_STATES, result)
+  return state && { text: state.text, tone: state.rejected ? 'off' : 'on' }
 }
 
 /** What a tap on an application row tells, in its information dialog. */

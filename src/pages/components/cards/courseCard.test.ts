@@ -10,10 +10,10 @@ import { badgePicture, badgeText, cardProps, priceText, starValue, typeOfModalit
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => undefined) }))
 const runtime = vi.hoisted(() => ({ openURL: vi.fn(() => true) }))
-const ui = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/platform/router', async (actual) => ({ ...(await actual<typeof import('@/platform/router')>()), navigateTo: nav.navigateTo }))
 vi.mock('@/platform/runtime', async (actual) => ({ ...(await actual<typeof import('@/platform/runtime')>()), openURL: runtime.openURL }))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 
 beforeEach(() => {
   nav.navigateTo.mockClear()

@@ -4,20 +4,10 @@ import type { HomeworkAnswer } from '@/api/course'
 import type { HomeworkFile, HomeworkSubmission, Id, ResourceLink } from '@/api/types'
 import type { UploadedFile } from '@/service/transfer'
 import { fileOrPic } from '@/utils/function'
-import { fileKind, parseHomeworkFiles } from '@/features/homework/homeworkFiles'
+import { fileKind, parseHomeworkFiles, storedFile, uploadedFile, type HandInFile } from '@/features/homework/homeworkFiles'
 
-/** One file listed under "上传的文件". */
-export interface ShownFile {
-  /** The full address, which draws the file and goes back in a change. */
-  url: string
-  /** The path relative to the prefix, which a new answer sends. */
-  path: string
-  ext: string
-  /** The name shown for a file that is neither a picture nor a video. */
-  name: string
-  /** The submission's own record of a kept file, sent back with its other keys. */
-  kept?: HomeworkFile
-}
+/** One file listed under "上传的文件": its address draws it and goes back in a change, its relative path goes in a new answer. */
+export type ShownFile = HandInFile
 
 /** An attached file of the homework with `exts`: the text after the last "." of its title (the whole title without one). */
 export type HomeworkResource = ResourceLink & { exts: string }
@@ -33,13 +23,9 @@ export function iconOf(ext: string): string | undefined {
 
 export { fileKind, parseHomeworkFiles }
 
-export function fromUpload(file: UploadedFile): ShownFile {
-  return { url: `${file.prefix ?? ''}${file.path}`, path: file.path, ext: file.ext ?? '', name: file.name || file.path }
-}
+export const fromUpload = (file: UploadedFile): ShownFile => uploadedFile(file)
 
-export function fromSubmission(file: HomeworkFile, filePrefix: string): ShownFile {
-  return { url: `${filePrefix}${file.path}`, path: file.path, ext: file.ext ?? '', name: file.filename || file.path, kept: file }
-}
+export const fromSubmission = (file: HomeworkFile, filePrefix: string): ShownFile => storedFile(file, `${filePrefix}${file.path}`)
 
 /** A new answer: the relative paths of the shown files, in their order. */
 export function submitPayload(homeworkId: Id, answer: string, files: ShownFile[]): HomeworkAnswer {
@@ -51,7 +37,7 @@ export function submitPayload(homeworkId: Id, answer: string, files: ShownFile[]
  * back with its other keys and its real address, never its display name, so the server finds it again.
  */
 export function modifyPayload(homeworkId: Id, answer: string, files: ShownFile[], userHomeworkId: Id): HomeworkAnswer {
-  const entries = files.map((f) => (f.kept ? { ...f.kept, path: f.url } : { path: f.url, ext: f.ext, filename: f.name }))
+  const entries = files.map((f) => (f.stored ? { ...f.stored, path: f.address } : { path: f.address, ext: f.ext, filename: f.name }))
   return { homeworkId, answer, file: JSON.stringify(entries), userHomeworkId }
 }
 

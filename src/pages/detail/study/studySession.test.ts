@@ -4,8 +4,8 @@ import { server } from '@/testing/server'
 import type { CatalogueItem } from '@/api/course'
 import { initialStudyState, ratesFor, stayTime, StudySession, type PlayerControl, type StudyCourse, type StudyState } from './studySession'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 
 const flush = async () => {
   for (let i = 0; i < 8; i++) await new Promise((resolve) => setImmediate(resolve))

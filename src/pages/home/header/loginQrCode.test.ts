@@ -10,8 +10,8 @@ import { setStorageSync } from '@/platform/storage'
 import { setToken } from '@/service/session'
 import { closePages, flush, openPage, routes } from '@/testing/pageHarness'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 
 const EXPIRE = 1_800_000_000
 const STORED = 'https://learn.velmora.example/'

@@ -9,8 +9,8 @@ import { issueToken } from '@mock/shared/session'
 import { closePages, flush, openPage, recordBodies, routes, settle } from '@/testing/pageHarness'
 import Quest from './Quest.vue'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 
 const FIRST_WEEK = routeUrl('/pages/home/quest/question', {
   questid: 401,

@@ -3,9 +3,9 @@ import { createPageLife } from '@/platform/router'
 import { SmsCountdown } from './smsCountdown'
 import { requestSmsCode } from './smsCode'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 const api = vi.hoisted(() => ({ getPhoneCode: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 vi.mock('@/api/user', () => api)
 
 let countdown: SmsCountdown

@@ -8,8 +8,7 @@ import { closePages, flush, openPage } from '@/testing/pageHarness'
 import { setToken } from '@/service/session'
 import { issueToken } from '@mock/shared/session'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 
 const REPORTS = ['pages/user/userExam', 'pages/user/userCe']
 let host: VueWrapper

@@ -9,7 +9,7 @@ import { issueToken } from '@mock/shared/session'
 import { closePages, flush, openPage } from '@/testing/pageHarness'
 import { monthOf } from './monthLedger'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 
 let page: VueWrapper
 let asked: Array<{ path: string; body: Record<string, unknown> }> = []

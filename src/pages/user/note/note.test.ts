@@ -8,8 +8,8 @@ import { issueToken } from '@mock/shared/session'
 import { db } from '@mock/shared/store'
 import { closePages, flush, openPage } from '@/testing/pageHarness'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(async () => ({ confirm: true, cancel: false })), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 
 let page: VueWrapper
 let asked: Array<{ path: string; body: Record<string, unknown> }> = []

@@ -8,8 +8,8 @@ import { issueToken } from '@mock/shared/session'
 import { db } from '@mock/shared/store'
 import { closePages, flush, openPage, recordBodies } from '@/testing/pageHarness'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(async () => ({ confirm: true, cancel: false })), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 
 let page: VueWrapper
 const visible = () => page.find('.page-frame:not([style*="display: none"])')
@@ -154,7 +154,7 @@ describe('an invoice entry form', () => {
     await visible().find('[data-testid=entry-edit]').trigger('click')
     await flush()
     expect(getCurrentPages().at(-1)?.route).toBe('pages/user/setting/billManage/bill')
-    expect(visible().find('.entry-form__title').text()).toBe('编辑发票信息')
+    expect(visible().find('.entry-form__bar .van-nav-bar__title').text()).toBe('编辑发票信息')
   })
 
   it.each([

@@ -13,8 +13,8 @@ import { SERVICE_EMAIL } from '@/utils/settings'
 import { issueToken } from '@mock/shared/session'
 import { closePages, flush, openPage, routes } from '@/testing/pageHarness'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(async () => ({ confirm: true, cancel: false })), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 
 let page: VueWrapper
 let cache: FakeAppCache

@@ -24,9 +24,9 @@ describe('files', () => {
 
   it('lists a stored entry by its filename and keeps its path as stored', () => {
     const file = JSON.stringify([{ path: 'demo/files/a.png', ext: 'png', filename: '截图.png' }, { path: 'demo/files/b', ext: '' }])
-    expect(listedOfSubmission({ file })).toEqual([
-      { path: 'demo/files/a.png', ext: 'png', label: '截图.png', stored: { path: 'demo/files/a.png', ext: 'png', filename: '截图.png' } },
-      { path: 'demo/files/b', ext: '', label: 'demo/files/b', stored: { path: 'demo/files/b', ext: '' } },
+    expect(listedOfSubmission({ file }, 'https://content.example')).toEqual([
+      { path: 'demo/files/a.png', address: 'https://content.example/demo/files/a.png', ext: 'png', name: '截图.png', stored: { path: 'demo/files/a.png', ext: 'png', filename: '截图.png' } },
+      { path: 'demo/files/b', address: 'https://content.example/demo/files/b', ext: '', name: 'demo/files/b', stored: { path: 'demo/files/b', ext: '' } },
     ])
   })
 
@@ -46,7 +46,7 @@ describe('saves', () => {
   })
 
   it('a change sends stored entries as stored, beside new uploads by their full address', () => {
-    const listed = [...listedOfSubmission({ file: JSON.stringify([{ path: 'demo/files/a.png', ext: 'png', filename: '截图.png' }]) }), listedOfUpload(upload(3, 'docx'))]
+    const listed = [...listedOfSubmission({ file: JSON.stringify([{ path: 'demo/files/a.png', ext: 'png', filename: '截图.png' }]) }, 'https://content.example'), listedOfUpload(upload(3, 'docx'))]
     expect(JSON.parse(modifyBody('901', '改', listed, 9101).file)).toEqual([
       { path: 'demo/files/a.png', ext: 'png', filename: '截图.png' },
       { path: 'https://cdn.example/demo/uploads/3.docx', ext: 'docx' },

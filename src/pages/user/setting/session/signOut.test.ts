@@ -10,8 +10,8 @@ import { issueToken } from '@mock/shared/session'
 import { createPageLife } from '@/platform/router'
 import { signOut, SIGN_OUT_FAILED } from './signOut'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), typedToast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+import { ui } from '@/testing/uiMock'
+vi.mock('@/platform/ui', () => import('@/testing/uiMock'))
 const router = vi.hoisted(() => ({ reLaunch: vi.fn(async () => undefined) }))
 vi.mock('@/platform/router', async (original) => ({ ...(await original<object>()), reLaunch: router.reLaunch }))
 
