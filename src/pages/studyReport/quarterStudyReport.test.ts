@@ -35,7 +35,7 @@ describe('report page', () => {
   it('a failed report says so instead of a layout of zeros, and "重新加载" draws it', async () => {
     server.use(http.get('*/App/Index/GetReportDetail', () => HttpResponse.json({ code: 400, msg: '报告不存在' }), { once: true }))
     page = await openPage('/pages/studyReport/quarterStudyReport?id=9101&type=1')
-    expect(page.find('.report-bar__title').text()).toBe('月度学习报告')
+    expect(page.find('.van-nav-bar__title').text()).toBe('月度学习报告')
     expect(page.find('[data-testid="load-failed"]').text()).toContain('报告不存在')
     expect(page.find('[data-testid=elective-sum]').exists()).toBe(false)
     await page.find('[data-testid="load-retry"]').trigger('click')
