@@ -1,0 +1,34 @@
+// Behaviours a browser alone shows: a tap while a growing text box has the focus, what one user leaves
+// on the phone for the next, and the history after a sign-out.
+import { expect, test, type Page } from '@playwright/test'
+import { signIn } from './helpers'
+
+const top = (page: Page) => page.locator('.page-frame:visible').last()
+
+const LONG = Array.from({ length: 14 }, (_, i) => `第${i + 1}讲：课程内容、面向对象和时长的说明。`).join('\n')
+const REJECTED = JSON.stringify({ title: '结构化思维入门', modality: 2, content: '课程内容说明。\n'.repeat(14), result: 3, reason: '内容不完整' })
+
+test.describe('the teaching application forms', () => {
+  for (const [route, button] of [
+    ['pages/user/teacherApplied/newApplied', '提交申请'],
+    ['pages/user/teacherApplied/twoApply', '重新提交'],
+    [`pages/user/teacherApplied/teachDetail?teachs=${encodeURIComponent(REJECTED)}`, '重新提交'],
+  ]) {
+    test(`${route.split('?')[0]}: one tap on "${button}" sends while the introduction has the focus`, async ({ page }) => {
+      await signIn(page)
+      await page.goto(`./#/${route}`)
+      const form = top(page)
+      const content = form.getByTestId('apply-content').locator('textarea')
+      if (await content.isEditable()) {
+        await form.getByTestId('apply-title').locator('input').fill('结构化思维入门')
+        await form.getByTestId('apply-form').click()
+        await page.getByRole('button', { name: '确认' }).click()
+        await content.fill(LONG)
+      }
+      await content.focus()
+      const sent = page.waitForRequest((r) => r.url().includes('/App/My/GetTeachingApply'), { timeout: 5000 })
+      await form.getByRole('button', { name: button }).click()
+      await sent
+    })
+  }
+})
