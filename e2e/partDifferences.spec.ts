@@ -6,7 +6,7 @@ import { signIn } from './helpers'
 const top = (page: Page) => page.locator('.page-frame:visible').last()
 
 const LONG = Array.from({ length: 14 }, (_, i) => `第${i + 1}讲：课程内容、面向对象和时长的说明。`).join('\n')
-const REJECTED = JSON.stringify({ title: '结构化思维入门', modality: 2, content: '课程内容说明。\n'.repeat(14), result: 3, reason: '内容不完整' })
+const REJECTED = JSON.stringify({ title: '结构化思维入门', modality: 2, content: '课程内容说明。\n'.repeat(40), result: 3, reason: '内容不完整' })
 
 test.describe('the teaching application forms', () => {
   for (const [route, button] of [
