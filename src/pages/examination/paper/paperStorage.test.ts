@@ -63,7 +63,7 @@ describe('stored countdown and position keys', () => {
 })
 
 describe('whose paper state it is', () => {
-  const place = { num: 3, id: '501', list: [{ id: 101, keys: 12 }] }
+  const place = { num: 3, id: '501', list: [{ id: 101, num: 1, types: 1, keys: 12, flagArr: [false, true] }] }
 
   it.each([
     ['another user', () => setUserInfo({ id: 1002 }), '8001', null, null],
