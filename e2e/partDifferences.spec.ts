@@ -32,3 +32,32 @@ test.describe('the teaching application forms', () => {
     })
   }
 })
+
+test.describe('after 退出登录', () => {
+  for (const start of ['sign-in page', 'home tab'] as const) {
+    test(`the browser's Back shows the sign-in page (the app opened on the ${start})`, async ({ page }) => {
+      await signIn(page)
+      // A reopened app with a stored session starts on the home tab: its first history entry is the tab's.
+      if (start === 'home tab') await page.reload()
+      await page.locator('[data-route="pages/home/home"] .app-footer__item', { hasText: '我的' }).click()
+      await expect(page).toHaveURL(/#\/pages\/user\/user$/)
+      await top(page).getByTestId('settings').click()
+      await expect(page).toHaveTitle('设置')
+      const asked: string[] = []
+      page.on('request', (r) => {
+        if (r.url().includes('/App/My/')) asked.push(r.url())
+      })
+      await top(page).getByTestId('sign-out').click()
+      await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+      for (let i = 0; i < 3; i++) {
+        await page.goBack().catch(() => undefined)
+        await page.waitForTimeout(300)
+        if (!page.url().startsWith('http://127.0.0.1')) break
+        await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+        await expect(page.getByPlaceholder('请输入密码')).toBeVisible()
+        await expect(page.locator('[data-route="pages/user/user"]')).toHaveCount(0)
+      }
+      expect(asked).toEqual([])
+    })
+  }
+})

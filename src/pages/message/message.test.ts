@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { server } from '@/testing/server'
+import { setToken } from '@/service/session'
 import { closePages, flush, openPage, recordRequests } from '@/testing/pageHarness'
 
+beforeEach(() => setToken('session'))
 afterEach(() => {
   closePages()
   server.events.removeAllListeners()
