@@ -61,3 +61,41 @@ test.describe('after 退出登录', () => {
     })
   }
 })
+
+test('a second user who signs in after the first answered half of an assessment opens it clean', async ({ page }) => {
+  const paper = (attempt: number) => `./#/pages/examination/cepingPaper?uid=${attempt}&id=501&examName=${encodeURIComponent('领导力 360 测评')}`
+  const chosen = () => top(page).locator('[data-testid=option][aria-pressed=true]:visible')
+  await signIn(page)
+  await page.goto(paper(8001))
+  await expect(top(page).getByTestId('position')).toHaveText('1/5')
+  await top(page).locator('[data-testid=option]:visible').nth(1).click()
+  await top(page).getByTestId('next').click()
+  await top(page).locator('[data-testid=option]:visible').nth(0).click()
+  await top(page).getByTestId('next').click()
+  await expect(top(page).getByTestId('position')).toHaveText('3/5')
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('eva-position')))).toHaveLength(1)
+
+  await page.goto('./#/pages/user/setting/list')
+  await top(page).getByTestId('sign-out').click()
+  await expect(page).toHaveURL(/#\/pages\/login\/login$/)
+  // Ending the session forgets the place and the answers on the phone.
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('eva-position')))).toEqual([])
+
+  await signIn(page, 'demo', 'Velmora2026', 'northwind')
+  const writes: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/App/Exam/SetAnswersCache')) writes.push(r.postData() ?? '')
+  })
+  await page.goto(paper(8101))
+  await expect(top(page).getByTestId('position')).toHaveText('1/5')
+  await expect(chosen()).toHaveCount(0)
+  await top(page).getByTestId('next').click()
+  await expect(top(page).getByTestId('position')).toHaveText('2/5')
+  await expect(chosen()).toHaveCount(0)
+  // Nothing of the first user's answers goes out under the second user's attempt.
+  await expect.poll(() => writes.length).toBeLessThanOrEqual(1)
+  for (const body of writes) {
+    const sheet = JSON.parse((JSON.parse(body) as { answerjson: string }).answerjson) as Array<{ keys: unknown }>
+    expect(sheet.map((entry) => entry.keys).filter((keys) => keys !== '' && !(Array.isArray(keys) && keys.length === 0))).toEqual([])
+  }
+})
