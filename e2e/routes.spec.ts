@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { ROUTES } from '../src/pages'
+import { signIn } from './helpers'
 
 test('the app opens on the sign-in page', async ({ page }) => {
   await page.goto('./')
@@ -7,12 +8,10 @@ test('the app opens on the sign-in page', async ({ page }) => {
   await expect(page).toHaveTitle('登录')
 })
 
-// Pages that move on by themselves, with the page each comes to rest on: the auto-login page opened
-// without its link goes back to the sign-in page once its request has been refused, and the password
-// change opened without a session leads to the sign-in page.
+// Pages that move on by themselves, with the page each comes to rest on: signed in, the sign-in page
+// goes on to the home tab (the auto-login page asks first whether to switch the account, and stays).
 const MOVES_ON: Record<string, { path: string; title: string }> = {
-  'pages/login/alogin': { path: 'pages/login/login', title: '登录' },
-  'pages/login/passwordEdit': { path: 'pages/login/login', title: '登录' },
+  'pages/login/login': { path: 'pages/home/home', title: '首页' },
 }
 
 const addressOf = (path: string) => new RegExp(`#/${path.replace(/\//g, '\\/')}$`)
@@ -20,6 +19,8 @@ const addressOf = (path: string) => new RegExp(`#/${path.replace(/\//g, '\\/')}$
 test('every registered page opens directly by its address with its title', async ({ page }) => {
   test.setTimeout(300000)
   expect(ROUTES).toHaveLength(142)
+  // Every page but the sign-in pages needs a session.
+  await signIn(page)
   // Some pages move on by themselves (at once, now that the sign-in page comes with the entry), so
   // every title the document has had is kept as it is set.
   await page.addInitScript(() => {
@@ -42,7 +43,27 @@ test('every registered page opens directly by its address with its title', async
     await expect(page, route.path).toHaveURL(addressOf(rest.path))
     await expect(page.locator(`[data-route="${rest.path}"]`), route.path).toBeVisible()
     await expect(page, route.path).toHaveTitle(rest.title)
+    // The question of the auto-login page is answered, so it does not answer itself on the next page.
+    if (route.path === 'pages/login/alogin') {
+      await page.getByRole('button', { name: '保持当前' }).click()
+      await expect(page).toHaveURL(addressOf('pages/home/home'))
+    }
   }
+})
+
+test('signed out, a typed address of a page that needs a session opens the sign-in page', async ({ page }) => {
+  await page.goto('./#/pages/login/login')
+  for (const path of ['pages/user/user', 'pages/home/home', 'pages/detail/detail?courseId=101', 'pages/user/setting/list']) {
+    await page.goto(`./#/${path}`)
+    await expect(page, path).toHaveURL(addressOf('pages/login/login'))
+    await expect(page.getByPlaceholder('请输入密码'), path).toBeVisible()
+    await expect(page.locator('[data-route]:not([data-route="pages/login/login"])'), path).toHaveCount(0)
+    await page.reload()
+    await expect(page, path).toHaveURL(addressOf('pages/login/login'))
+  }
+  // The sign-in pages and what they lead to open without a session.
+  await page.goto('./#/pages/user/setting/privacy')
+  await expect(page).toHaveTitle('隐私协议')
 })
 
 test('the browser back button closes the top page', async ({ page }) => {

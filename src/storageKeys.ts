@@ -19,9 +19,9 @@ declare module '@/platform/storage' {
     logo: string
     title: string
     loginQrUrl: string
-    /** The seconds left of a running exam attempt, by its attempt id (digits only). */
+    /** The seconds left of a running exam attempt, by user id and attempt id (`<user>:<attempt>`, digits only). */
     [countdown: `exam-countdown:${string}`]: number
-    /** The shown question and the answers of a running assessment, by its evaluation id (digits only). */
+    /** The shown question and the answers of a running assessment, by user id and attempt id; forgotten when the session ends. */
     [position: `eva-position:${string}`]: { num: number; id: Id; list: unknown[] }
   }
 }

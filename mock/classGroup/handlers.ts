@@ -210,11 +210,11 @@ export const classGroupHandlers = [
       id: group.id,
       class_id: group.class_id,
       name: group.name,
-      logo: group.logo,
-      // Relative to the content server, put directly after its address.
+      // Relative to the content server, put directly after its address (which ends with "/").
+      logo: group.logo.replace(/^\//, ''),
       users: group.members.flatMap((id) => {
         const p = person(id)
-        return p ? [{ id: p.id, realname: p.realname, avatar: '/' + p.avatar }] : []
+        return p ? [{ id: p.id, realname: p.realname, avatar: p.avatar }] : []
       }),
     })
   }),

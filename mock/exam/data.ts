@@ -489,6 +489,8 @@ export function seedExam() {
     attempt(8005, 505, 'eva', 2, { consumingtime: '8分05秒', submit_time: '2026-12-21 11:30' }),
     attempt(8006, 506, 'eva', 4),
     attempt(8007, 507, 'eva', 5),
+    // 陈默 of the second company has his own attempt of 领导力 360 测评: what 林晓 left on the phone is not his.
+    attempt(8101, 501, 'eva', 1, { user_id: 2001 }),
   ]
   return {
     exams: structuredClone(EXAMS),

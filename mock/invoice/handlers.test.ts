@@ -73,7 +73,7 @@ describe('the fake platform\'s bills and invoices', () => {
   })
 
   it('answers an invoice with its bills and its picture path', async () => {
-    expect((await call('/App/PayBill/InvoiceInfo', { id: 5101 })).data).toMatchObject({ type: 1, header_type: 1, img_url: '/demo/images/invoice-5101.svg', pay_bills: [{ id: 6003, pay_fee: 199 }] })
+    expect((await call('/App/PayBill/InvoiceInfo', { id: 5101 })).data).toMatchObject({ type: 1, header_type: 1, img_url: 'demo/images/invoice-5101.svg', pay_bills: [{ id: 6003, pay_fee: 199 }] })
     token = issueToken(1002)
     expect(await call('/App/PayBill/InvoiceInfo', { id: 5101 })).toMatchObject({ code: 400 })
   })

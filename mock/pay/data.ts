@@ -82,7 +82,7 @@ export function seedPay() {
     ] as DemoBill[],
     nextBillId: 7001,
     invoices: [
-      { id: 5101, user_id: 1001, bill_ids: [6003], status: 1, type: 1, header_type: 1, ...COMPANY, ...MAIL, beizhu: '', img_url: '/demo/images/invoice-5101.svg' },
+      { id: 5101, user_id: 1001, bill_ids: [6003], status: 1, type: 1, header_type: 1, ...COMPANY, ...MAIL, beizhu: '', img_url: 'demo/images/invoice-5101.svg' },
       {
         id: 5102,
         user_id: 1001,

@@ -66,6 +66,7 @@ const FINGERPRINTS: Record<number, string> = {
   12: '857011587187c748',
   13: 'bbae2389fb9bfcbd',
   14: 'd731e90521329d58',
+  15: 'f15a29ff7fbaa14d',
 }
 
 /** The seed as of one moment, in its stored form. */

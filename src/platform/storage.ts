@@ -41,6 +41,13 @@ export function removeStorageSync(key: StorageKey): void {
   backend()?.removeItem(PREFIX + key)
 }
 
+/** Removes every stored key that starts with `prefix` (a family of keys, such as one per record). */
+export function removeStorageByPrefix(prefix: string): void {
+  const store = backend()
+  if (!store) return
+  for (const key of Object.keys(store)) if (key.startsWith(PREFIX + prefix)) store.removeItem(key)
+}
+
 export function clearStorageSync(): void {
   const store = backend()
   if (!store) return

@@ -1,7 +1,7 @@
 // The session as the request and upload layers see it: the server's base address, the token and whether
 // a session is signed in. It reads storage only, so the layers below the session store need nothing of it.
 import { PUBLIC_URL } from '@/utils/settings'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageByPrefix, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { $emit } from '@/platform/bus'
 
 const TOKEN_KEY = 'session_token'
@@ -49,9 +49,15 @@ export function hasSession(): boolean {
   return typeof token === 'string' && token !== ''
 }
 
+// What a session leaves on the phone for its user alone and that must not outlive it: the place and
+// answers of a running assessment (`pages/examination/paper/paperStorage.ts`).
+const SESSION_KEY_FAMILIES = ['eva-position:'] as const
+
+/** Forgets the token, and with it what the session kept for its user alone. */
 export function removeToken(): void {
   provisional = null
   removeStorageSync(TOKEN_KEY)
+  for (const family of SESSION_KEY_FAMILIES) removeStorageByPrefix(family)
 }
 
 /** Ends the session in storage: the token and the user record (which holds a token of its own) are forgotten. */

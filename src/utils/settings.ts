@@ -13,10 +13,15 @@ function withSlash(address: string): string {
 /** Server base address, ending with "/". */
 export const PUBLIC_URL = withSlash(absolute(env.VITE_PUBLIC_URL || '/'))
 
-/** Chat socket base: the same server, scheme wss, path /ws/, unless set. */
-export const WSS_URL = env.VITE_WSS_URL
-  ? withSlash(env.VITE_WSS_URL)
-  : PUBLIC_URL.replace(/^http/, 'ws').replace(/\/$/, '') + '/ws/'
+/**
+ * The chat socket's address: as configured, character for character (the room connects to it unchanged,
+ * so a "/" added here would reach the server); unset, the server's own with scheme ws(s) and path /ws/.
+ */
+export function chatSocketBase(configured: string | undefined, publicUrl: string): string {
+  return configured || publicUrl.replace(/^http/, 'ws').replace(/\/$/, '') + '/ws/'
+}
+
+export const WSS_URL = chatSocketBase(env.VITE_WSS_URL, PUBLIC_URL)
 
 /**
  * The fixed 7-character text that the chat socket's authorize digest starts with; the platform server
@@ -24,8 +29,17 @@ export const WSS_URL = env.VITE_WSS_URL
  */
 export const CHAT_AUTH_KEY = env.VITE_CHAT_AUTH_KEY || 'Velmora'
 
-/** Content server base address without its trailing "/" (pictures of class pages, course packages, invoices). */
-export const CONTENT_URL = absolute(env.VITE_CONTENT_URL || PUBLIC_URL).replace(/\/$/, '')
+/**
+ * The content server's base address (pictures of class pages, course packages, invoices) as configured,
+ * kept as written (a relative one is taken on the app's own address): some pictures come as paths written directly after it, so a "/" taken
+ * off or added here would change every such address.
+ */
+export function contentBase(configured: string | undefined, publicUrl: string): string {
+  const base = configured || publicUrl
+  return /^[a-z][a-z0-9+.-]*:/i.test(base) ? base : absolute(base)
+}
+
+export const CONTENT_URL = contentBase(env.VITE_CONTENT_URL, PUBLIC_URL)
 
 /** The customised build's company id; 0 in the shared build. */
 export const COMPANY_ID = Number(env.VITE_COMPANY_ID || 0) || 0

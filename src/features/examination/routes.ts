@@ -35,6 +35,8 @@ function route<const M extends Keys>(path: RouteUrl, keys: M): ExamRoute<M> {
 
 /** The exam paper of one attempt. */
 export const testPaperRoute = route('/pages/examination/testPaper', { examId: 'id', attemptId: 'uid' })
+/** The exam paper opened at one question (1-based), as the directory of its questions opens it. */
+export const testPaperAtRoute = route('/pages/examination/testPaper', { examId: 'id', attemptId: 'uid', question: 'num' })
 /** The evaluation paper of one attempt; `examName` is shown over its answer sheet. */
 export const cepingPaperRoute = route('/pages/examination/cepingPaper', { attemptId: 'uid', evaluationId: 'id', examName: 'examName' })
 /** The exam entry page. */

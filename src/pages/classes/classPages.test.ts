@@ -62,7 +62,7 @@ describe('the class home', () => {
     if (count) {
       expect(section.text()).toContain(`${count}人`)
       expect(section.findAll('.manager')).toHaveLength(count)
-      expect(section.find('img').attributes('src')).toMatch(new RegExp(`^${CONTENT_URL}/(demo/avatars/member-1009|a)\\.svg$`))
+      expect(section.find('img').attributes('src')).toMatch(new RegExp(`^${CONTENT_URL}(demo/avatars/member-1009|a)\\.svg$`))
     }
   })
 
@@ -134,7 +134,7 @@ describe('the class home', () => {
 describe('the group home', () => {
   it('keeps its tiles shut until the group detail has come, then opens them with the class', async () => {
     let answer!: () => void
-    server.use(http.post('*/App/ClassGroup/GetGroupDetail', () => new Promise<void>((resolve) => (answer = resolve)).then(() => HttpResponse.json({ code: 200, data: { id: 31, class_id: 901, name: '第一组 · 信任力', logo: '/demo/classes/group-31.svg', users: [{ id: 1001, realname: '林晓', avatar: '/demo/avatars/member-1001.svg' }] } }))))
+    server.use(http.post('*/App/ClassGroup/GetGroupDetail', () => new Promise<void>((resolve) => (answer = resolve)).then(() => HttpResponse.json({ code: 200, data: { id: 31, class_id: 901, name: '第一组 · 信任力', logo: 'demo/classes/group-31.svg', users: [{ id: 1001, realname: '林晓', avatar: 'demo/avatars/member-1001.svg' }] } }))))
     const host = await open('/pages/classes/groupDetail?id=31')
     const tiles = () => host.findAll('[data-testid="home-tile"]')
     expect(tiles().map((t) => t.attributes('disabled'))).toEqual(['', '', '', ''])
@@ -142,7 +142,9 @@ describe('the group home', () => {
     await flush()
     expect(tiles().map((t) => t.text())).toEqual(['作业', '图片', '资料', '聊天'])
     expect(host.get('[data-testid="group-members"]').text()).toContain('1人')
-    expect(host.get('[data-testid="group-members"] img').attributes('src')).toBe(`${CONTENT_URL}/demo/avatars/member-1001.svg`)
+    // The configured base ends with "/": the paths come directly after it.
+    expect(host.get('[data-testid="group-members"] img').attributes('src')).toBe('http://content.test/demo/avatars/member-1001.svg')
+    expect(host.get('.home-head__logo').attributes('src')).toBe('http://content.test/demo/classes/group-31.svg')
     await tiles()[1].trigger('click')
     await flush()
     expect(routerState.stack.at(-1)?.query).toEqual({ cid: '901', gid: '31' })

@@ -70,7 +70,7 @@ describe('the recommended class detail', () => {
     const managers = view().querySelector('[data-testid="class-managers"]') as HTMLElement
     expect(managers.textContent).toContain('2人')
     expect(managers.querySelectorAll('.manager')).toHaveLength(2)
-    expect(managers.querySelector('img')?.getAttribute('src')).toBe(`${CONTENT_URL}/demo/avatars/member-1007.svg`)
+    expect(managers.querySelector('img')?.getAttribute('src')).toBe(`${CONTENT_URL}demo/avatars/member-1007.svg`)
     const members = view().querySelector('[data-testid="class-members"]') as HTMLElement
     expect(members.textContent).toContain('25人')
     expect(members.querySelectorAll('img')).toHaveLength(9)

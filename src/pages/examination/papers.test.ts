@@ -7,6 +7,7 @@ import { server } from '@/testing/server'
 import { getCurrentPages, navigateBack, navigateTo, resetRouter } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setToken } from '@/service/session'
+import { setUserInfo } from '@/store/modules/userRecord'
 import { issueToken } from '@mock/shared/session'
 import { cepingPaperRoute, testPaperRoute } from '@/features/examination/routes'
 import { holdReplies } from '@/testing/heldReplies'
@@ -98,6 +99,7 @@ const marks = () => host.findAll('[data-testid="sheet-cell"]').map((c) => c.attr
 
 beforeEach(() => {
   setToken(issueToken(1001))
+  setUserInfo({ id: 1001, realname: '林晓' })
   for (const fn of Object.values(ui)) fn.mockClear()
   ui.modal.mockImplementation(async () => ({ confirm: true, cancel: false }))
 })
@@ -528,7 +530,7 @@ describe('evaluation paper', () => {
     await choose(1)
     await tap('next')
     expect(seen.writes[0]).toMatchObject({ taskid: '501', type: 'eva' })
-    const remembered = getStorageSync(positionKey('501')!) as { num: number; id: string; list: Array<{ id: number; keys: unknown }> }
+    const remembered = getStorageSync(positionKey('8001')!) as { num: number; id: string; list: Array<{ id: number; keys: unknown }> }
     expect(remembered).toMatchObject({ num: 2, id: '501' })
     expect(typeof remembered === 'object' && remembered.list[0]).toMatchObject({ id: 101, keys: 12 })
     expect(getStorageSync(countdownKey('501')!)).toBe(77)
@@ -540,7 +542,7 @@ describe('evaluation paper', () => {
     ['a remembered position 1 restores nothing', 1, '', 1, ''],
     ['a non-empty cache wins over the remembered sheet, the position still applies', 3, JSON.stringify([{ id: 101, keys: 11 }]), 3, 11],
   ])('%s', async (_label, num, cache, position, firstKey) => {
-    setStorageSync(positionKey('501')!, { num, id: '501', list: [{ id: 101, num: 1, types: 1, keys: 12, flagArr: [false, true] }, { id: 999, keys: 'gone' }] })
+    setStorageSync(positionKey('8001')!, { num, id: '501', list: [{ id: 101, num: 1, types: 1, keys: 12, flagArr: [false, true] }, { id: 999, keys: 'gone' }] })
     fakeExam({ questions: EVA, cache })
     await openPaper(evaUrl)
     expect(host.get('[data-testid="position"]').text()).toBe(`${position}/5`)
@@ -575,13 +577,13 @@ describe('evaluation paper', () => {
     expect(ui.modal).toHaveBeenCalledWith(expect.objectContaining({ content: '您还有题目未答，是否提交' }))
     expect(seen.submits[0]).toMatchObject({ type: 2, userExamId: '8001', consumingtime: 7 })
     expect(top()?.route).toBe('pages/examination/cepingPaper')
-    expect(getStorageSync(positionKey('501')!)).not.toBe('')
+    expect(getStorageSync(positionKey('8001')!)).not.toBe('')
 
     state.submitReply = { code: 200 }
     await tap('submit')
     const shownAt = performance.now()
     expect(ui.toast).toHaveBeenLastCalledWith('提交成功！正在跳转中...')
-    expect(getStorageSync(positionKey('501')!)).toBe('')
+    expect(getStorageSync(positionKey('8001')!)).toBe('')
     expect(top()?.route).toBe('pages/examination/cepingPaper')
     vi.useRealTimers()
     await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/examination/examination']), { timeout: 3000, interval: 50 })

@@ -105,14 +105,15 @@ describe('registration', () => {
   const elsewhere = ['pages/home/home', 'pages/login/login', 'pages/detail/detail']
 
   it('an answer that comes after the user left sets no relaunch timer and says nothing', async () => {
-    page = await openPage('/pages/login/register', elsewhere)
+    page = await openPage('/pages/login/register', [...elsewhere, 'pages/user/setting/privacy'])
     await fillValid()
     await page.find('.consent .tick').trigger('click')
     const held = holdReplies('/App/User/Register')
     await submit()
     expect(held.count).toBe(1)
-    await leaveBeforeTheAnswer(held)
-    expect(routes()).toEqual(['pages/detail/detail'])
+    // Signed out, the user can go only where no session is needed.
+    await leaveBeforeTheAnswer(held, '/pages/user/setting/privacy')
+    expect(routes()).toEqual(['pages/user/setting/privacy'])
     expect(ui.toast).not.toHaveBeenCalled()
     expect(vi.getTimerCount()).toBe(0)
   })
@@ -163,18 +164,18 @@ describe('forgotten password', () => {
   })
 
   it('leaving before the 1000 ms are up clears the relaunch to the sign-in page', async () => {
-    page = await openPage('/pages/login/forgetPassword', ['pages/home/home', 'pages/login/login', 'pages/detail/detail'])
+    page = await openPage('/pages/login/forgetPassword', ['pages/home/home', 'pages/login/login', 'pages/detail/detail', 'pages/user/setting/privacy'])
     await fill()
     await page.find('.code-button').trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
     await page.find('.actions button').trigger('click')
     await flush()
     expect(ui.toast).toHaveBeenLastCalledWith('修改密码成功', { icon: 'success', duration: 1000 })
-    await reLaunch({ url: '/pages/detail/detail' })
+    await reLaunch({ url: '/pages/user/setting/privacy' })
     await flush()
     await vi.advanceTimersByTimeAsync(3000)
     await flush()
-    expect(routes()).toEqual(['pages/detail/detail'])
+    expect(routes()).toEqual(['pages/user/setting/privacy'])
     expect(vi.getTimerCount()).toBe(0)
   })
 
@@ -310,10 +311,10 @@ describe('auto-login', () => {
   ])('%s answered after the user went elsewhere leaves him there, with no toast', async (_name, signed) => {
     const { autologinSign } = await import('@mock/login/handlers')
     const held = holdReplies('/App/Login/AutoLogin')
-    page = await openPage(link(signed ? autologinSign('demo', '1767225600', 'velmora') : '0123456789abcdef0123456789abcdef'), ['pages/home/home', 'pages/login/login', 'pages/detail/detail'])
+    page = await openPage(link(signed ? autologinSign('demo', '1767225600', 'velmora') : '0123456789abcdef0123456789abcdef'), ['pages/home/home', 'pages/login/login', 'pages/detail/detail', 'pages/user/setting/privacy'])
     expect(held.count).toBe(1)
-    await leaveBeforeTheAnswer(held, '/pages/detail/detail?courseId=101')
-    expect(routes()).toEqual(['pages/detail/detail'])
+    await leaveBeforeTheAnswer(held, '/pages/user/setting/privacy')
+    expect(routes()).toEqual(['pages/user/setting/privacy'])
     expect(ui.toast).not.toHaveBeenCalled()
     // The session store keeps a sign-in that the server made (it ended the account's other sessions).
     expect(getToken() !== '').toBe(signed)

@@ -273,8 +273,9 @@ describe('a sign-in answered after the user left the page', () => {
     await fill('velmora', 'demo', 'Velmora2026')
     const held = holdReplies('/App/Login/Login')
     await signIn()
-    await leaveBeforeTheAnswer(held, '/pages/detail/detail?courseId=101')
-    expect(routes()).toEqual(['pages/detail/detail'])
+    // Signed out, the user can go only where no session is needed.
+    await leaveBeforeTheAnswer(held, '/pages/user/setting/privacy')
+    expect(routes()).toEqual(['pages/user/setting/privacy'])
     expect(ui.toast).not.toHaveBeenCalled()
     // The session the server made is kept whole by the store, its company with it.
     expect(getStorageSync('company_id')).toBe(1)

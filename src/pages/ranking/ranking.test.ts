@@ -88,7 +88,9 @@ describe('ranking', () => {
     await view().findAll('.rank__tab')[1].trigger('click')
     await flush()
     expect(rows()).toHaveLength(0)
-    expect(view().find('.empty-state').text()).toBe('暂无排名')
+    // An empty board is an emptied list under its footer, not an empty state.
+    expect(view().find('.empty-state').exists()).toBe(false)
+    expect(footer()).toBe('没有更多了')
   })
 
   it('drops the answer of a board the user has left', async () => {

@@ -63,6 +63,34 @@ describe('profile', () => {
     await vi.waitFor(() => expect((getUserInfo() || {}).position?.[1].is_main).toBe(1))
   })
 
+  it.each([
+    ['both taken', [200, 200], [31, 33], '创新中心'],
+    ['the second refused', [200, 400], [31, 33], '产品部'],
+  ])('sends every position of the chosen name in list order (%s)', async (_, codes, sent, department) => {
+    const record = getUserInfo() || {}
+    const positions = [...(record.position ?? []), { id: 33, position_name: '产品经理', is_main: 0, department_name: '创新中心' }]
+    setUserInfo({ ...record, position: positions })
+    const ids: unknown[] = []
+    server.use(
+      http.post('*/App/User/UpUserPosition', async ({ request }) => {
+        const { positionId } = (await request.json()) as { positionId: unknown }
+        return HttpResponse.json({ code: codes[ids.push(positionId) - 1], data: null })
+      }),
+    )
+    page = await openPage('/pages/user/personalInformation')
+    await cell('岗位')!.trigger('click')
+    await flush()
+    expect(page.findComponent({ name: 'van-picker' }).props('columns')).toEqual([
+      { text: '产品经理', value: 0 },
+      { text: '项目助理', value: 1 },
+      { text: '产品经理', value: 2 },
+    ])
+    await pick(2)
+    await vi.waitFor(() => expect(ids).toEqual(sent))
+    await flush()
+    expect([value('部门'), value('岗位')]).toEqual([department, '产品经理'])
+  })
+
   it('shows the former position again and says so when the change fails', async () => {
     server.use(http.post('*/App/User/UpUserPosition', () => HttpResponse.json({ code: 400, msg: '岗位不存在' })))
     page = await openPage('/pages/user/personalInformation')

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
+import { setToken } from '@/service/session'
 import { navigateBack, navigateTo, reLaunch, redirectTo, setPageComponent, settled, state, switchTab } from './stack'
 import { createPageLife, usePageLife, type PageLife } from './lifecycle'
 
@@ -45,6 +46,8 @@ let host: VueWrapper
 
 beforeEach(() => {
   vi.useFakeTimers()
+  // A session, so that every page may open.
+  setToken('session')
   partShown.value = true
   const probes = { login: 'pages/login/login', register: 'pages/login/register', detail: 'pages/detail/detail', home: 'pages/home/home', user: 'pages/user/user' }
   for (const [name, path] of Object.entries(probes)) setPageComponent(path, probe(name))

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
-import { navigateBack, navigateTo, reLaunch, redirectTo, setPageComponent, settled, state, switchTab } from './stack'
+import { navigateBack, navigateTo, reLaunch, redirectTo, routerConfig, setPageComponent, settled, startRouter, state, switchTab } from './stack'
+import { removeToken, setToken } from '@/service/session'
 import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
 import { decodeComponent, parseUrl, routeUrl } from './codec'
 
@@ -29,6 +30,8 @@ async function flush(): Promise<void> {
 
 function setup() {
   events.length = 0
+  // A session, so that every page may open.
+  setToken('session')
   setPageComponent('pages/login/login', probe('login'))
   setPageComponent('pages/detail/detail', probe('detail'))
   setPageComponent('pages/notice/notice', probe('notice'))
@@ -141,6 +144,67 @@ describe('page stack', () => {
     // @ts-expect-error a path that is no route fails the type check, and the router refuses it too
     await expect(navigateTo({ url: '/pages/nowhere/nowhere' })).rejects.toThrow(/not found/)
     expect(state.stack).toHaveLength(1)
+    host.unmount()
+  })
+})
+
+const routesNow = () => state.stack.map((e) => e.route.path)
+
+describe('pages that need a session', () => {
+  it.each([
+    ['navigateTo', () => navigateTo({ url: '/pages/detail/detail?courseId=1' }), ['pages/login/login', 'pages/login/login']],
+    ['redirectTo', () => redirectTo({ url: '/pages/detail/detail?courseId=1' }), ['pages/login/login']],
+    ['reLaunch', () => reLaunch({ url: '/pages/detail/detail?courseId=1' }), ['pages/login/login']],
+    ['switchTab', () => switchTab({ url: '/pages/user/user' }), ['pages/login/login']],
+    ['navigateTo of a page without session', () => navigateTo({ url: '/pages/login/register' }), ['pages/login/login', 'pages/login/register']],
+  ])('open the sign-in page in their place without a session (%s)', async (_, move, stack) => {
+    const host = setup()
+    removeToken()
+    await reLaunch({ url: '/pages/login/login' })
+    events.length = 0
+    await move()
+    await flush()
+    expect(routesNow()).toEqual(stack)
+    expect(events.some((e) => /^(detail|user):load/.test(e))).toBe(false)
+    host.unmount()
+  })
+
+  it('going back under a sign-in page to the pages of an ended session leaves the sign-in page alone', async () => {
+    const host = setup()
+    await reLaunch({ url: '/pages/home/home' })
+    await navigateTo({ url: '/pages/detail/detail?courseId=1' })
+    removeToken()
+    await navigateTo({ url: '/pages/login/login' })
+    await flush()
+    events.length = 0
+    await navigateBack()
+    await flush()
+    expect(routesNow()).toEqual(['pages/login/login'])
+    expect(events).not.toContain('detail:show')
+    host.unmount()
+  })
+})
+
+describe('the browser history after a relaunch', () => {
+  it.each([
+    ['signed out, the ended session\'s home tab', true, '/pages/login/login', '#/pages/login/login'],
+    ['signed in, the page before the relaunch', false, '/pages/notice/notice', '#/pages/notice/notice'],
+  ])('Back from the new root stays on it (%s)', async (_, signOut, root, hash) => {
+    const host = setup()
+    window.location.hash = '#/pages/home/home'
+    await startRouter(routerConfig())
+    await flush()
+    expect(routesNow()).toEqual(['pages/home/home'])
+    if (signOut) removeToken()
+    await reLaunch({ url: root as '/pages/login/login' })
+    await flush()
+    events.length = 0
+    window.history.back()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    await flush()
+    expect(routesNow()).toEqual([root.slice(1)])
+    expect(window.location.hash).toBe(hash)
+    expect(events).toEqual([])
     host.unmount()
   })
 })

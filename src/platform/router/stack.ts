@@ -94,7 +94,18 @@ function emptyHooks(): PageEntry['hooks'] {
   return { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [], pageScroll: [], backPress: [] }
 }
 
+/** Whether a page of this route may open now: a guest page always, any other only with a session. */
+function mayOpen(route: RouteDef): boolean {
+  return !!route.guest || routerConfig().signedIn()
+}
+
+/**
+ * The entry of a page. A page that needs a session opens the entry page (sign-in) in its place while
+ * there is none, however it was asked for: a move of the app, a typed address, the browser's history.
+ */
 async function createEntry(url: string): Promise<PageEntry> {
+  const asked = findRoute(parseUrl(url).path)
+  if (asked && !mayOpen(asked)) url = '/' + routerConfig().entry
   const { path, query } = parseUrl(url)
   const route = findRoute(path)
   if (!route) throw new Error(`navigate:fail page "${path}" is not found`)
@@ -222,16 +233,18 @@ export function redirectTo(options: NavOptions): Promise<void> {
   })
 }
 
+async function doReLaunch(url: string): Promise<void> {
+  const entry = await createEntry(url)
+  for (const old of [...state.stack].reverse()) unload(old)
+  for (const tab of [...state.tabs]) unload(tab)
+  state.stack = [entry]
+  state.tabs = entry.route.tab ? [entry] : []
+  afterChange()
+}
+
 /** Closes every page, tab pages included, and opens the given one. */
 export function reLaunch(options: NavOptions): Promise<void> {
-  return inTurn(options.from, async () => {
-    const entry = await createEntry(options.url)
-    for (const old of [...state.stack].reverse()) unload(old)
-    for (const tab of [...state.tabs]) unload(tab)
-    state.stack = [entry]
-    state.tabs = entry.route.tab ? [entry] : []
-    afterChange()
-  })
+  return inTurn(options.from, () => doReLaunch(options.url))
 }
 
 async function doSwitchTab(url: string): Promise<void> {
@@ -264,6 +277,10 @@ export function navigateBack(options: { delta?: number; from?: MoveSource } = {}
     if (!current || state.stack.length <= 1) return
     if (fire(current, 'backPress', { from: 'navigateBack' }).some((r) => r === true)) return
     const delta = Math.max(1, Math.min(options.delta ?? 1, state.stack.length - 1))
+    // The pages under a sign-in page opened when the session ended are of that session: going back to
+    // them closes every page for the sign-in page alone.
+    const below = state.stack[state.stack.length - 1 - delta]
+    if (below && !mayOpen(below.route)) return doReLaunch('/' + routerConfig().entry)
     const closing = state.stack.splice(state.stack.length - delta, delta)
     for (const entry of closing.reverse()) {
       if (entry.route.tab) hide(entry)
@@ -327,6 +344,10 @@ export async function startRouter(app: RouterConfig): Promise<void> {
     if (state.stack.length > 1) {
       window.history.pushState({ velmora: 'top' }, '', currentHash)
       void navigateBack()
+    } else if (window.location.hash !== currentHash) {
+      // The root of the stack is the only page. The entry below it may still name a page of before the
+      // last relaunch (the ended session's home tab): Back stays on the root, and the next one leaves.
+      window.history.replaceState({ velmora: 'base' }, '', currentHash)
     }
   })
   window.addEventListener('hashchange', () => {

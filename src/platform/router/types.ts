@@ -15,6 +15,8 @@ export interface RouteDef {
   /** Distance in px from the bottom at which reach-bottom fires (50 when not set). */
   reachBottom?: number
   noBounce?: boolean
+  /** The page opens without a session (the sign-in pages and what they lead to); every other page needs one. */
+  guest?: boolean
 }
 
 export type PageQuery = Record<string, string>
@@ -42,7 +44,7 @@ export interface RouterConfig {
   entry: string
   /** Where a page opened on its own leads with a session. */
   home: string
-  /** Whether there is a session to lead home with. */
+  /** Whether there is a session: to lead home with, and for a page that is no `guest` page to open at all. */
   signedIn: () => boolean
   /** The tab bar drawn under a tab page that is not available yet. */
   tabFrame?: Component

@@ -3,6 +3,7 @@
 import type { ClassManager, GroupDetail } from '@/api/classGroup'
 import type { Id } from '@/api/types'
 import { routeUrl } from '@/platform/router'
+import { joinUrl } from '@/platform/url'
 import { CONTENT_URL } from '@/utils/settings'
 import type { ToolTile } from '@/features/classes/tiles'
 
@@ -28,7 +29,7 @@ export function parseManagers(text: string | undefined): ClassManager[] {
 
 /** A manager's avatar: the content server's address, "/" and the path. */
 export function managerAvatar(path: string | undefined): string {
-  return path ? `${CONTENT_URL}/${path}` : ''
+  return path ? joinUrl(CONTENT_URL, path) : ''
 }
 
 /** A group's logo or a group member's avatar: the path directly after the content server's address. */

@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { routeUrl } from '@/platform/router'
+import { setToken } from '@/service/session'
 import { closePages, openPage } from '@/testing/pageHarness'
 
+beforeEach(() => setToken('session'))
 afterEach(() => closePages())
 
 describe('web page viewer', () => {

@@ -1,9 +1,12 @@
 // What the papers keep on the phone: the seconds left of an exam attempt, and the position and sheet of
-// an assessment. Keys are prefixed per kind and take route ids of digits only, so an attempt and an
-// evaluation of the same number never meet, and a crafted route cannot reach any other stored item.
-// A stored value that does not fit counts as absent.
+// an assessment. Both belong to the signed-in user and to one attempt, so their keys name both: another
+// user who signs in on the same phone (of this company or another, whose ids may repeat) never finds them.
+// The assessment's place and answers also go when a session ends (`service/session.ts`); the seconds
+// stay, so that signing out and in again does not restart the clock. Keys take ids of digits only, so a
+// crafted route cannot reach any other stored item. A stored value that does not fit counts as absent.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { Id } from '@/api/types'
+import { TokenStore } from '@/store/modules/userRecord'
 import type { AnswerSheetEntry } from './answerSheet'
 
 const COUNTDOWN = 'exam-countdown:'
@@ -14,14 +17,23 @@ export type PositionKey = `eva-position:${string}`
 
 const digits = (id: string) => /^\d{1,20}$/.test(id)
 
-/** The storage key of the seconds left of an attempt; null for an id that is not all digits. */
-export function countdownKey(attemptId: string): CountdownKey | null {
-  return digits(attemptId) ? `${COUNTDOWN}${attemptId}` as CountdownKey : null
+/** `<user>:<attempt>` for the signed-in user's attempt; null without a user record or for ids that are not all digits. */
+function owned(attemptId: string): string | null {
+  const record = TokenStore.getUserInfo()
+  const user = record ? String(record.id ?? '') : ''
+  return digits(user) && digits(attemptId) ? `${user}:${attemptId}` : null
 }
 
-/** The storage key of an evaluation's remembered position; null for an id that is not all digits. */
-export function positionKey(evaluationId: string): PositionKey | null {
-  return digits(evaluationId) ? `${POSITION}${evaluationId}` as PositionKey : null
+/** The storage key of the seconds left of the user's attempt. */
+export function countdownKey(attemptId: string): CountdownKey | null {
+  const owner = owned(attemptId)
+  return owner ? (`${COUNTDOWN}${owner}` as CountdownKey) : null
+}
+
+/** The storage key of the remembered position of the user's assessment attempt. */
+export function positionKey(attemptId: string): PositionKey | null {
+  const owner = owned(attemptId)
+  return owner ? (`${POSITION}${owner}` as PositionKey) : null
 }
 
 /** The seconds left of an attempt: a whole number from 0 to the limit, else null. */
@@ -51,9 +63,9 @@ export interface SavedPosition {
   list: AnswerSheetEntry[]
 }
 
-/** The remembered position of this evaluation: null when absent, of another evaluation or malformed. */
-export function readPosition(evaluationId: string): SavedPosition | null {
-  const key = positionKey(evaluationId)
+/** The remembered position of this attempt of this evaluation: null when absent, of another evaluation or malformed. */
+export function readPosition(attemptId: string, evaluationId: string): SavedPosition | null {
+  const key = positionKey(attemptId)
   if (!key) return null
   const value = getStorageSync(key) as Partial<SavedPosition> | ''
   if (!value || typeof value !== 'object') return null
@@ -62,12 +74,12 @@ export function readPosition(evaluationId: string): SavedPosition | null {
   return { num, id: id as Id, list }
 }
 
-export function writePosition(evaluationId: string, position: SavedPosition): void {
-  const key = positionKey(evaluationId)
+export function writePosition(attemptId: string, position: SavedPosition): void {
+  const key = positionKey(attemptId)
   if (key) setStorageSync(key, position)
 }
 
-export function removePosition(evaluationId: string): void {
-  const key = positionKey(evaluationId)
+export function removePosition(attemptId: string): void {
+  const key = positionKey(attemptId)
   if (key) removeStorageSync(key)
 }

@@ -35,7 +35,21 @@ describe('my homework', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/user/homework/homeworkDetail', options: { id: '901' } })
   })
 
-  it('changes a submission: a tap on a picture shows it, only the close icon removes a file, stored paths go back as stored', async () => {
+  it.each([
+    ['its picture', '.hw__listed-thumb', ['周报-第51周.pdf']],
+    ['its text', '.hw__listed-file', ['会议纪要截图.png']],
+    ['its close icon', '[data-testid=hw-remove]', ['周报-第51周.pdf']],
+  ])('a tap on %s takes a listed file off the form', async (_, part, left) => {
+    page = await openPage('/pages/user/homework/homeworkDetail?id=901')
+    await visible().find('[data-testid=hw-submission]').trigger('click')
+    expect(visible().findAll('[data-testid=hw-listed]')).toHaveLength(2)
+    await visible().find(part).trigger('click')
+    const named = visible().findAll('.hw__listed-thumb, .hw__listed-file').map((f) => f.attributes('alt') ?? f.attributes('aria-label'))
+    expect(named).toEqual(left.map((name) => `移除 ${name}`))
+    expect(preview.previewImage).not.toHaveBeenCalled()
+  })
+
+  it('changes a submission: the close icon removes a file, stored paths go back as stored', async () => {
     page = await openPage('/pages/user/homework/homework')
     await navigateTo({ url: '/pages/user/homework/homeworkDetail?id=901' })
     await flush()
@@ -45,9 +59,6 @@ describe('my homework', () => {
 
     await visible().find('[data-testid=hw-submission]').trigger('click')
     expect(visible().find('[data-testid=hw-save]').text()).toBe('修改')
-    expect(visible().findAll('[data-testid=hw-listed]')).toHaveLength(2)
-    await visible().find('.hw__listed-thumb').trigger('click')
-    expect(preview.previewImage).toHaveBeenCalledWith([expect.stringMatching(/\/demo\/files\/communication-mindmap\.png$/)])
     expect(visible().findAll('[data-testid=hw-listed]')).toHaveLength(2)
     await visible().findAll('[data-testid=hw-remove]')[0].trigger('click')
     expect(visible().findAll('[data-testid=hw-listed]')).toHaveLength(1)

@@ -86,6 +86,18 @@ describe('bills and the invoice form', () => {
     expect(ui.toast).toHaveBeenCalledWith('取消成功')
     expect(db.pay.invoices.some((i) => i.id === 5102)).toBe(false)
     expect(visible().findAll('[data-testid=bill-apply]')).toHaveLength(4)
+    // The kit has one toast: nothing of the reload may take the place of "取消成功".
+    const shown = ui.toast.mock.invocationCallOrder.at(-1) ?? 0
+    expect([...ui.showLoading.mock.invocationCallOrder, ...ui.hideLoading.mock.invocationCallOrder].every((n) => n < shown)).toBe(true)
+  })
+
+  it.each([
+    ['a path', 'demo/images/invoice-5101.svg', 'http://content.test/demo/images/invoice-5101.svg'],
+    ['no answer', undefined, 'http://content.test/'],
+  ])('draws the invoice picture for %s directly after the content base', async (_, img_url, src) => {
+    server.use(http.post('*/App/PayBill/InvoiceInfo', () => HttpResponse.json({ code: 200, data: img_url === undefined ? null : { img_url } })))
+    page = await openPage('/pages/user/payList/invoiceInfo?invoice_id=5101')
+    expect(visible().get('[data-testid=invoice-picture]').attributes('src')).toBe(src)
   })
 })
 

@@ -16,16 +16,16 @@ describe('profile texts', () => {
     expect(sexText(sex)).toBe(text)
   })
 
-  it('labels positions by name, with the department where two share a name', () => {
+  it('labels positions by name alone, also where two share a name', () => {
     const positions = [
       { id: 1, position_name: '产品经理', is_main: 1, department_name: '产品部' },
       { id: 2, position_name: '讲师', is_main: 0, department_name: '培训部' },
       { id: 3, position_name: '产品经理', is_main: 0, department_name: '创新中心' },
     ]
     expect(positionChoices(positions)).toEqual([
-      { text: '产品经理（产品部）', value: 0 },
+      { text: '产品经理', value: 0 },
       { text: '讲师', value: 1 },
-      { text: '产品经理（创新中心）', value: 2 },
+      { text: '产品经理', value: 2 },
     ])
   })
 })

@@ -19,15 +19,14 @@ export interface PositionChoice {
   value: number
 }
 
-/**
- * One picker entry per position, labelled by its name; where two positions share a name, the
- * department follows in brackets, so the user can tell which one he makes his main position.
- */
+/** One picker entry per position, labelled by its name alone. */
 export function positionChoices(positions: UserPosition[]): PositionChoice[] {
-  return positions.map((p, value) => {
-    const shared = positions.some((other, at) => at !== value && other.position_name === p.position_name)
-    return { text: shared && p.department_name ? `${p.position_name}（${p.department_name}）` : p.position_name, value }
-  })
+  return positions.map((p, value) => ({ text: p.position_name, value }))
+}
+
+/** The positions a chosen name stands for: every one of that name, in list order. */
+export function positionsNamed(positions: UserPosition[], name: string): UserPosition[] {
+  return positions.filter((p) => p.position_name === name)
 }
 
 export interface PositionChange {

@@ -41,9 +41,13 @@ describe('points', () => {
 })
 
 describe('band of study hours and credits', () => {
-  it('shows a null requirement as 0 and keeps the other one', () => {
-    expect(bandOf([{ myPeriod: 12, allPeriod: null, myCredit: 3, allCredit: 8 }])).toEqual({ myPeriod: '12', allPeriod: '0', myCredit: '3', allCredit: '8' })
-    expect(bandOf([{ myPeriod: 12, allPeriod: 40, myCredit: 3, allCredit: null }])).toEqual({ myPeriod: '12', allPeriod: '40', myCredit: '3', allCredit: '0' })
+  it.each([
+    ['hours', { allPeriod: null, allCredit: 8 }, { allPeriod: '0', allCredit: '0' }],
+    ['credits', { allPeriod: 40, allCredit: null }, { allPeriod: '0', allCredit: '0' }],
+    ['both', { allPeriod: null, allCredit: null }, { allPeriod: '0', allCredit: '0' }],
+    ['neither', { allPeriod: 40, allCredit: 8 }, { allPeriod: '40', allCredit: '8' }],
+  ])('a null requirement of %s zeroes both requirements', (_, required, shown) => {
+    expect(bandOf([{ myPeriod: 12, myCredit: 3, ...required }])).toEqual({ myPeriod: '12', myCredit: '3', ...shown })
   })
 
   it('takes an answer without a first element as the summary itself', () => {

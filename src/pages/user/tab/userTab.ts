@@ -63,18 +63,19 @@ function figure(value: unknown): string {
 
 /**
  * The band's figures from the `data` of `myCredit`: its first element when it has one, else `data`
- * itself (an empty list leaves every figure empty). A required value the server leaves null is
- * shown as 0; the other required value keeps what the server gave.
+ * itself (an empty list leaves every figure empty). When the server leaves either required value of the
+ * first element null, both are shown as 0.
  */
 export function bandOf(data: unknown): BandFigures {
   const first = Array.isArray(data) ? (data[0] as unknown) : undefined
   if (first && typeof first === 'object') {
     const summary = first as Partial<CreditSummary>
+    const unset = summary.allPeriod == null || summary.allCredit == null
     return {
       myPeriod: figure(summary.myPeriod),
-      allPeriod: figure(summary.allPeriod ?? 0),
+      allPeriod: figure(unset ? 0 : summary.allPeriod),
       myCredit: figure(summary.myCredit),
-      allCredit: figure(summary.allCredit ?? 0),
+      allCredit: figure(unset ? 0 : summary.allCredit),
     }
   }
   if (data && typeof data === 'object' && !Array.isArray(data)) {
