@@ -5,6 +5,7 @@ import { handlers } from './handlers'
 import { enablePersistence } from './shared/store'
 import { ManualPush, getPushService } from '@/platform/push'
 import { enableDemoClassmate } from './classGroup/chat'
+import { fillAtScale, scaleAsked } from './shared/scale'
 
 /**
  * Browser tests play a slow network by setting, before the app starts, how long the answers of some
@@ -65,6 +66,7 @@ function demoPushTap(): void {
 
 export async function startDemoPlatform(): Promise<void> {
   enablePersistence()
+  if (scaleAsked()) fillAtScale()
   demoPushTap()
   enableDemoClassmate()
   const worker = setupWorker(...slowReplies(), ...failingReplies(), ...handlers)
