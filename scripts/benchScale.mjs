@@ -6,6 +6,7 @@
 //   npm run bench -- --scale              build the demo, then measure
 //   npm run bench -- --scale --no-build   measure the demo build already in dist-demo/
 //   npm run bench -- --scale --cpu 6      another CPU slow-down
+//   npm run bench -- --scale --why        also the scripts of the long frames
 import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
@@ -58,6 +59,15 @@ function initScript() {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push(entry.duration)
   }).observe({ type: 'longtask', buffered: true })
+  // `--why`: the scripts of the long frames, to tell the app's work from the fake platform's.
+  window.__longScripts = []
+  new PerformanceObserver((list) => {
+    for (const frame of list.getEntries()) {
+      const layout = frame.styleAndLayoutStart ? frame.startTime + frame.duration - frame.styleAndLayoutStart : 0
+      if (layout >= 20) window.__longScripts.push(`${Math.round(layout)} ms style and layout`)
+      for (const script of frame.scripts ?? []) if (script.duration >= 20) window.__longScripts.push(`${Math.round(script.duration)} ms ${script.invoker} ${script.sourceURL.split('/').pop()}:${script.sourceCharPosition}`)
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true })
 }
 
 async function signIn(page) {
@@ -73,7 +83,7 @@ async function signIn(page) {
 
 /** The long tasks and DOM nodes of `step`, with the CPU slowed. */
 async function measure(page, cdp, name, step) {
-  await page.evaluate(() => (window.__longTasks = []))
+  await page.evaluate(() => ((window.__longTasks = []), (window.__longScripts = [])))
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
   const started = Date.now()
   try {
@@ -86,6 +96,10 @@ async function measure(page, cdp, name, step) {
   await page.waitForTimeout(300)
   const tasks = await page.evaluate(() => window.__longTasks)
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
+  if (flag('--why')) {
+    const scripts = await page.evaluate(() => window.__longScripts)
+    console.log(`  ${name}:\n${scripts.sort((a, b) => parseInt(b) - parseInt(a)).slice(0, 8).map((s) => `    ${s}`).join('\n')}`)
+  }
   return {
     run: name,
     tasks: tasks.length,
@@ -164,6 +178,8 @@ export async function scale() {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await signIn(page)
+    // The home tab draws its later sections after the first screen: the runs start once it is done.
+    await page.waitForTimeout(3000)
     const rows = []
     rows.push(await measure(page, cdp, 'open the 300-question paper', () => openPaper(page)))
     rows.push(await measure(page, cdp, `answer ${ANSWERED} questions`, () => answer(page)))
