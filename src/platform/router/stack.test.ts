@@ -84,7 +84,7 @@ describe('reach-bottom', () => {
   it('fires once per bottom: again after the content grew, by a jump as by a scroll, never twice at one height', async () => {
     const host = setup()
     let reached = 0
-    setPageComponent('pages/notice/notice', defineComponent({ setup: () => (onReachBottom(() => reached++), () => h('div')) }))
+    setPageComponent('pages/notice/notice', { setup: () => (onReachBottom(() => reached++), () => h('div')) })
     await reLaunch({ url: '/pages/notice/notice' })
     await flush()
     const el = host.get('.page-scroll').element as HTMLElement
