@@ -284,6 +284,23 @@ describe('exam paper: a long paper', () => {
     expect(sheetOf(seen.writes[0])[0].keys).toBe(50001)
   })
 
+  it('asks the answer cache beside the questions, and draws the first question with its cached answer', async () => {
+    const { seen } = fakeExam({ questions: LONG, cache: JSON.stringify([{ id: 1000, keys: 50000 }]) })
+    let release!: () => void
+    server.use(
+      mswHttp.post('*/App/Exam/ExamQuest', async () => {
+        await new Promise<void>((r) => (release = r))
+        return HttpResponse.json({ code: 200, data: LONG })
+      }),
+    )
+    await openPaper(examUrl)
+    expect(seen.reads).toBe(1)
+    expect(host.find('[data-testid="question"]').exists()).toBe(false)
+    release()
+    await flush()
+    expect(shown().find('.option.is-on').text()).toBe('A')
+  })
+
   it('an essay whose upload is on its way stays drawn while the user moves far away, and gets its file', async () => {
     fakeExam({ questions: [ESSAY, ...LONG.slice(0, 4)] })
     let finish!: () => void

@@ -115,6 +115,8 @@ export function usePaper(options: PaperOptions) {
     if (!paperId || !attempt) return (state.status = 'missing')
     state.status = 'loading'
     state.failure = ''
+    // The cache is asked beside the questions, not after them: the first question draws one round trip sooner.
+    const cachedAsk = readCache()
     let questions: PaperQuestion[]
     try {
       const reply = await page.guard(examQuest({ examId: paperId, type, userExamId: attempt }))
@@ -133,7 +135,7 @@ export function usePaper(options: PaperOptions) {
     let sheet = restore ? restoreSheet(questions, restore.list) : buildSheet(questions)
     // The saved copy is what the server's cache holds: a restored remembered sheet is written at the next move.
     let saved = buildSheet(questions)
-    const cached = await readCache()
+    const cached = await cachedAsk
     if (cached) {
       sheet = restoreSheet(questions, cached)
       saved = restoreSheet(questions, cached)
