@@ -65,8 +65,10 @@ function demoPushTap(): void {
 }
 
 export async function startDemoPlatform(): Promise<void> {
-  enablePersistence()
+  // The demo at scale starts from the seed each time and keeps nothing: it is for measuring, and writing
+  // its thousand notices to storage at every request would be measured as the app's work.
   if (scaleAsked()) fillAtScale()
+  else enablePersistence()
   demoPushTap()
   enableDemoClassmate()
   const worker = setupWorker(...slowReplies(), ...failingReplies(), ...handlers)

@@ -6,6 +6,7 @@
 //   npm run bench -- --scale              build the demo, then measure
 //   npm run bench -- --scale --no-build   measure the demo build already in dist-demo/
 //   npm run bench -- --scale --cpu 6      another CPU slow-down
+//   npm run bench -- --scale --runs 5     medians of 5 sessions (3 by default)
 //   npm run bench -- --scale --why        also the scripts of the long frames
 import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
@@ -21,6 +22,7 @@ const option = (name, fallback) => {
 }
 const PORT = Number(option('--port', process.env.BENCH_PORT ?? '5183'))
 const CPU = Number(option('--cpu', '4'))
+const RUNS = Number(option('--runs', '3'))
 const CHROME = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 const root = resolve(import.meta.dirname, '..')
 const dist = join(root, 'dist-demo')
@@ -103,10 +105,10 @@ async function measure(page, cdp, name, step) {
   return {
     run: name,
     tasks: tasks.length,
-    longest: `${Math.round(Math.max(0, ...tasks))} ms`,
-    blocking: `${Math.round(tasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0))} ms`,
+    longest: Math.round(Math.max(0, ...tasks)),
+    blocking: Math.round(tasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0)),
     nodes,
-    time: `${seconds.toFixed(1)} s`,
+    time: seconds,
   }
 }
 
@@ -165,15 +167,10 @@ function table(rows, columns) {
   for (const row of rows) console.log(line(columns.map(([key]) => row[key])))
 }
 
-export async function scale() {
-  if (!flag('--no-build')) {
-    const done = spawnSync('npm', ['run', 'build:demo'], { cwd: root, stdio: 'inherit' })
-    if (done.status !== 0) process.exit(done.status ?? 1)
-  }
-  const server = await serve()
-  const browser = await chromium.launch({ executablePath: CHROME, headless: true, args: ['--no-sandbox', '--disable-dev-shm-usage', '--disable-gpu'] })
+/** One signed-in session in a fresh context: the three runs. */
+async function session(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', serviceWorkers: 'allow' })
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', serviceWorkers: 'allow' })
     await context.addInitScript(initScript)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
@@ -185,7 +182,28 @@ export async function scale() {
     rows.push(await measure(page, cdp, `answer ${ANSWERED} questions`, () => answer(page)))
     await openNotices(page)
     rows.push(await measure(page, cdp, `scroll the notices to ${NOTICES} rows`, () => scrollNotices(page)))
-    console.log(`\nThe demo at scale, Chromium ${browser.version()}, CPU ${CPU}x slower, 390x844:\n`)
+    return rows
+  } finally {
+    await context.close()
+  }
+}
+
+export async function scale() {
+  if (!flag('--no-build')) {
+    const done = spawnSync('npm', ['run', 'build:demo'], { cwd: root, stdio: 'inherit' })
+    if (done.status !== 0) process.exit(done.status ?? 1)
+  }
+  const server = await serve()
+  const browser = await chromium.launch({ executablePath: CHROME, headless: true, args: ['--no-sandbox', '--disable-dev-shm-usage', '--disable-gpu'] })
+  try {
+    const sessions = []
+    for (let n = 0; n < RUNS; n++) sessions.push(await session(browser))
+    const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+    const rows = sessions[0].map((row, at) => {
+      const pick = (key) => median(sessions.map((runs) => runs[at][key]))
+      return { run: row.run, tasks: pick('tasks'), longest: `${pick('longest')} ms`, blocking: `${pick('blocking')} ms`, nodes: pick('nodes'), time: `${pick('time').toFixed(1)} s` }
+    })
+    console.log(`\nThe demo at scale, Chromium ${browser.version()}, CPU ${CPU}x slower, 390x844, medians of ${RUNS} sessions:\n`)
     table(rows, [
       ['run', 'run'],
       ['tasks', 'long tasks'],

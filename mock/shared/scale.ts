@@ -1,6 +1,7 @@
 // The demo at scale, for the bench and the browser tests that measure it: a 300-question paper (the
 // exam 310, attempt 7310) and 1,000 notices for the demo user. Only a page that sets
-// `window.__velmoraScale = true` before the app starts gets it; the ordinary demo never does.
+// `window.__velmoraScale = true` before the app starts gets it, and keeps none of it across reloads; the
+// ordinary demo never does.
 import { db } from './store'
 
 export const SCALE_QUESTIONS = 300

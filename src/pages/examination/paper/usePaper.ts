@@ -1,7 +1,7 @@
 // The state and moves shared by the exam paper and the evaluation paper: loading the questions and the
 // cached sheet, answering, leaving a question (which writes the sheet to the answer cache), the answer
 // sheet view, essay files, and the one submission. The papers add their clocks and their routes.
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { examQuest, getAnswersCache, setAnswersCache, submitAnswers } from '@/api/exam'
 import type { ApiResponse } from '@/service/request'
 import { failureMessage, isOk, isSessionEnded } from '@/service/request'
@@ -167,7 +167,8 @@ export function usePaper(options: PaperOptions) {
   function leave(): Promise<WriteOutcome> {
     keepDraft()
     if (!writer) return Promise.resolve({ status: 'unchanged' })
-    return writer.offer(state.aaList).then((outcome) => {
+    // The writer compares and copies the plain sheet: through the reactive box a long paper costs a frame.
+    return writer.offer(toRaw(state.aaList)).then((outcome) => {
       if (outcome.status === 'failed') log.error('answer cache write', outcome.error)
       return outcome
     })
