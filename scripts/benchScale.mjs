@@ -8,6 +8,7 @@
 //   npm run bench -- --scale --cpu 6      another CPU slow-down
 //   npm run bench -- --scale --runs 5     medians of 5 sessions (3 by default)
 //   npm run bench -- --scale --why        also the scripts of the long frames
+//   npm run bench -- --scale --dist DIR   measure another demo build (implies --no-build)
 import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
@@ -25,7 +26,7 @@ const CPU = Number(option('--cpu', '4'))
 const RUNS = Number(option('--runs', '3'))
 const CHROME = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 const root = resolve(import.meta.dirname, '..')
-const dist = join(root, 'dist-demo')
+const dist = resolve(option('--dist', join(root, 'dist-demo')))
 const ANSWERED = 50
 const NOTICES = 1000
 
@@ -189,7 +190,7 @@ async function session(browser) {
 }
 
 export async function scale() {
-  if (!flag('--no-build')) {
+  if (!flag('--no-build') && !flag('--dist')) {
     const done = spawnSync('npm', ['run', 'build:demo'], { cwd: root, stdio: 'inherit' })
     if (done.status !== 0) process.exit(done.status ?? 1)
   }
