@@ -12,8 +12,9 @@ test.beforeEach(async ({ page }) => {
 test('a list that is jumped to its bottom asks for its next page at each jump', async ({ page }) => {
   await page.goto('./#/pages/notice/notice')
   const rows = top(page).locator('.notice-row')
-  await expect(rows).toHaveCount(10)
-  for (const count of [20, 30, 40]) {
+  // Ten rows leave the screen short: the list asks for the second page by itself.
+  await expect(rows).toHaveCount(20)
+  for (const count of [30, 40, 50]) {
     // Straight to the bottom, with no scroll in between (the End key, a tap on the status bar's reverse).
     await top(page).locator('.page-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
     await expect(rows).toHaveCount(count)
