@@ -88,4 +88,17 @@ export default [
   },
   { files: ['src/components/RichText/**/*.vue', 'src/components/RichText.vue'], rules: { 'vue/no-v-html': 'off' } },
   ...layerRules,
+  // Reaching the bottom of a page is the list piece's job: it asks for the next page, fills a screen the
+  // first page leaves short and waits for the user after a failure. The only exceptions: the list piece
+  // itself and the page framework, which defines the hook.
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', 'src/components/PagedList.vue', 'src/platform/router/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "Identifier[name='onReachBottom']", message: 'A list asks for its next page through components/PagedList.vue (its reach-bottom prop), not with its own onReachBottom.' },
+      ],
+    },
+  },
 ]

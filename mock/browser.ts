@@ -5,6 +5,7 @@ import { handlers } from './handlers'
 import { enablePersistence } from './shared/store'
 import { ManualPush, getPushService } from '@/platform/push'
 import { enableDemoClassmate } from './classGroup/chat'
+import { fillAtScale, scaleAsked } from './shared/scale'
 
 /**
  * Browser tests play a slow network by setting, before the app starts, how long the answers of some
@@ -64,7 +65,10 @@ function demoPushTap(): void {
 }
 
 export async function startDemoPlatform(): Promise<void> {
-  enablePersistence()
+  // The demo at scale starts from the seed each time and keeps nothing: it is for measuring, and writing
+  // its thousand notices to storage at every request would be measured as the app's work.
+  if (scaleAsked()) fillAtScale()
+  else enablePersistence()
   demoPushTap()
   enableDemoClassmate()
   const worker = setupWorker(...slowReplies(), ...failingReplies(), ...handlers)

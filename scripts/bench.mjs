@@ -9,6 +9,7 @@
 //   npm run bench -- --dist DIR   measure another production bundle (implies --no-build)
 //   npm run bench -- --serve      only serve the bundle as the bench does (--gzip to compress)
 //   npm run bench -- --only home --serving uncompressed   one page and/or one way of serving
+if (process.argv.includes('--scale')) await import('./benchScale.mjs').then(async ({ scale }) => (await scale(), process.exit(0)))
 import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'

@@ -14,8 +14,10 @@ function dateOf(notice: DemoNotice): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
 
+// The times are "HH:MM", so a plain comparison orders them; the fake answers in the page, where a
+// locale comparison of a thousand notices at every page would be counted as the app's own work.
 const mine = (userId: number) =>
-  db.index.notices.filter((n) => n.user_ids.includes(userId)).sort((a, b) => a.days_ago - b.days_ago || b.time.localeCompare(a.time))
+  db.index.notices.filter((n) => n.user_ids.includes(userId)).sort((a, b) => a.days_ago - b.days_ago || (a.time < b.time ? 1 : a.time > b.time ? -1 : 0))
 const reads = (userId: number) => (db.index.noticeReads[userId] ??= [])
 
 function row(notice: DemoNotice, userId: number) {
@@ -45,7 +47,8 @@ export const noticeHandlers = [
       const date = text(query.date_time)
       return ok({ list: rows.filter((n) => sameDay(dateOf(n), date)).map((n) => row(n, user.id)) })
     }
-    return ok(page(rows.map((n) => row(n, user.id)), query.page, query.limit))
+    const shown = page(rows, query.page, query.limit)
+    return ok({ ...shown, list: shown.list.map((n) => row(n, user.id)) })
   }),
 
   get<typeof api.getNoticDetail>('/App/Notice/GetNoticDetail', ({ query, user }) => {

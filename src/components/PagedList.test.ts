@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, provide } from 'vue'
+import { PAGE_KEY } from '@/platform/router/lifecycle'
+import type { PageEntry } from '@/platform/router/types'
 import { usePagedList } from '@/composables/usePagedList'
 import type { ApiResponse } from '@/service/request'
 import PagedList from './PagedList.vue'
@@ -21,10 +23,13 @@ function source() {
   return { server, list }
 }
 
-function show(list: ReturnType<typeof source>['list'], emptyText = '') {
+/** The list on its own, or inside the page `entry`. */
+function show(list: ReturnType<typeof source>['list'], emptyText = '', entry?: PageEntry) {
   const Host = defineComponent({
-    setup: () => () =>
-      h(PagedList<Row>, { source: list, rowKey: (r: Row) => String(r.id), emptyText }, { row: ({ row }: { row: Row }) => h('div', { class: 'row' }, String(row.id)) }),
+    setup() {
+      if (entry) provide(PAGE_KEY, entry)
+      return () => h(PagedList<Row>, { source: list, rowKey: (r: Row) => String(r.id), emptyText }, { row: ({ row }: { row: Row }) => h('div', { class: 'row' }, String(row.id)) })
+    },
   })
   return mount(Host)
 }
@@ -104,5 +109,39 @@ describe('paged list piece', () => {
     await flushPromises()
     expect(w.find('.empty-state').text()).toBe('暂无课程')
     expect(w.find('.load-more').exists()).toBe(false)
+  })
+})
+
+describe('paged list piece: a first page that does not fill the screen', () => {
+  /** The list inside a page whose scroll box is 800 px high and holds `height(rows)` px of content. */
+  function inPage(list: ReturnType<typeof source>['list'], height: (rows: number) => number) {
+    const el = document.createElement('div')
+    Object.defineProperty(el, 'clientHeight', { get: () => 800 })
+    Object.defineProperty(el, 'scrollHeight', { get: () => height(list.list.value.length) })
+    const hooks = { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pullDownRefresh: [], pageScroll: [], backPress: [] }
+    const entry = { id: 1, visible: true, scrollEl: el, route: { path: 'pages/notice/notice', title: '' }, hooks } as unknown as PageEntry
+    return show(list, '', entry)
+  }
+
+  it.each([
+    ['a short page asks for the next itself', () => 400, [1, 2]],
+    ['a page taller than the screen waits for a scroll', () => 2000, [1]],
+  ])('%s', async (_name, height, asked) => {
+    const { server, list } = source()
+    inPage(list, height)
+    await list.reload()
+    await flushPromises()
+    expect(server.asked).toEqual(asked)
+  })
+
+  it('after a failed page it waits for the user instead of asking in a loop', async () => {
+    const { server, list } = source()
+    inPage(list, () => 400)
+    await list.reload()
+    server.down = true
+    await flushPromises()
+    await flushPromises()
+    expect(server.asked).toEqual([1, 2])
+    expect(list.failed.value).toBe(true)
   })
 })

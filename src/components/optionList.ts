@@ -48,3 +48,24 @@ export function settleOffset(offset: number, buttons: number, threshold: number)
   if (offset >= 0 || -offset < threshold) return 0
   return -buttons
 }
+
+/** How an open row is closed from outside it. */
+export type CloseRow = () => void
+
+// At most one row is open at a time: a touch on another row closes it first.
+let openRow: CloseRow | null = null
+
+/** A row is touched: the open row, when it is another one, is closed; true when one was. */
+export function touchRow(close: CloseRow): boolean {
+  if (!openRow || openRow === close) return false
+  const other = openRow
+  openRow = null
+  other()
+  return true
+}
+
+/** A row settled: open, it is the open row; closed, it is no longer. */
+export function settledRow(close: CloseRow, open: boolean): void {
+  if (open) openRow = close
+  else if (openRow === close) openRow = null
+}

@@ -246,6 +246,70 @@ describe('exam paper: answering and the answer cache', () => {
   })
 })
 
+describe('exam paper: a long paper', () => {
+  const LONG = Array.from({ length: 300 }, (_, at) => ({ id: 1000 + at, basetype: 1, title: `<p>第 ${at + 1} 题</p>`, option: [{ id: 50000 + 2 * at, answer: 'A' }, { id: 50001 + 2 * at, answer: 'B' }] }))
+
+  it('draws the shown question and its neighbours only; a tap on a far sheet cell shows that question with its answer', async () => {
+    const { seen } = fakeExam({ questions: LONG })
+    await openPaper(examUrl)
+    expect(host.findAll('[data-testid="question"]')).toHaveLength(2)
+    await choose(1)
+    await tap('next')
+    expect(host.findAll('[data-testid="question"]')).toHaveLength(3)
+    expect(shown().text()).toContain('第 2 题')
+    await tap('look')
+    expect(marks()).toHaveLength(300)
+    expect(marks().slice(0, 2)).toEqual(['circleBlue', 'circleHui'])
+    await host.findAll('[data-testid="sheet-cell"]')[0].trigger('click')
+    await flush()
+    expect(shown().find('.option.is-on').text()).toBe('B')
+    await tap('look')
+    await host.findAll('[data-testid="sheet-cell"]')[299].trigger('click')
+    await flush()
+    expect(host.findAll('[data-testid="question"]')).toHaveLength(2)
+    expect(host.get('[data-testid="position"]').text()).toBe('300/300')
+    expect(sheetOf(seen.writes[0])[0].keys).toBe(50001)
+  })
+
+  it('asks the answer cache beside the questions, and draws the first question with its cached answer', async () => {
+    const { seen } = fakeExam({ questions: LONG, cache: JSON.stringify([{ id: 1000, keys: 50000 }]) })
+    let release!: () => void
+    server.use(
+      mswHttp.post('*/App/Exam/ExamQuest', async () => {
+        await new Promise<void>((r) => (release = r))
+        return HttpResponse.json({ code: 200, data: LONG })
+      }),
+    )
+    await openPaper(examUrl)
+    expect(seen.reads).toBe(1)
+    expect(host.find('[data-testid="question"]').exists()).toBe(false)
+    release()
+    await flush()
+    expect(shown().find('.option.is-on').text()).toBe('A')
+  })
+
+  it('an essay whose upload is on its way stays drawn while the user moves far away, and gets its file', async () => {
+    fakeExam({ questions: [ESSAY, ...LONG.slice(0, 4)] })
+    let finish!: () => void
+    server.use(
+      mswHttp.post('*/App/Exam/UploadSource', async () => {
+        await new Promise<void>((r) => (finish = r))
+        return HttpResponse.json({ code: 200, data: { prefix: 'http://platform.test/demo/', path: 'uploads/6.txt', ext: 'txt', name: '计划.txt' } })
+      }),
+    )
+    await openPaper(examUrl)
+    const picker = host.findAllComponents({ name: 'FilePicker' })[0]
+    void (picker.vm as unknown as { upload: (f: File) => Promise<void> }).upload(new File(['x'], '计划.txt'))
+    await flush()
+    for (let n = 0; n < 3; n++) await tap('next')
+    expect(host.get('[data-testid="position"]').text()).toBe('4/5')
+    finish()
+    await flush()
+    for (let n = 0; n < 3; n++) await tap('prev')
+    expect(shown().findAll('[data-testid="essay-file"]').map((f) => f.text())).toEqual(['uploads/6.txt'])
+  })
+})
+
 describe('exam paper: submission', () => {
   async function answerAll(): Promise<void> {
     await choose(0)

@@ -80,6 +80,47 @@ describe('notice list', () => {
   })
 })
 
+describe('notice list: long lists', () => {
+  const drag = async (row: number, from: number, to: number) => {
+    const el = page.findAll('.option-list__row')[row]
+    await el.trigger('mousedown', { button: 0, clientX: from, clientY: 10 })
+    window.dispatchEvent(new MouseEvent('mousemove', { clientX: to, clientY: 10 }))
+    window.dispatchEvent(new MouseEvent('mouseup', { clientX: to, clientY: 10 }))
+    await flush()
+  }
+  const offsets = () => page.findAll('.option-list__row').map((r) => (r.element as HTMLElement).style.transform)
+
+  it('a new page adds its rows without redrawing those drawn: an open row stays open; touching another row closes it', async () => {
+    page = await openPage('/pages/notice/notice')
+    await drag(0, 300, 150)
+    const first = page.findAll('.option-list__item')[0].element
+    expect(offsets()[0]).toMatch(/^translateX\(-\d+(\.\d+)?px\)$/)
+    await page.find('.load-more').trigger('click')
+    await flush()
+    expect(page.findAll('.option-list__item')).toHaveLength(13)
+    expect(page.findAll('.option-list__item')[0].element).toBe(first)
+    expect(offsets()[0]).not.toBe('')
+    await drag(1, 300, 298)
+    expect(offsets().slice(0, 2)).toEqual(['', ''])
+  })
+
+  it('a failed search says so and its retry asks again; the emptied box brings the list back', async () => {
+    server.use(http.get('*/App/Notice/GetNotice', ({ request }) => (new URL(request.url).searchParams.has('title') ? HttpResponse.json({ code: 500, msg: '搜索繁忙' }) : undefined)))
+    page = await openPage('/pages/notice/notice')
+    const box = page.find('.notices__search input')
+    await box.setValue('学习报告')
+    await box.trigger('keypress', { key: 'Enter', keyCode: 13 })
+    await flush()
+    expect(page.get('[data-testid="load-failed"]').text()).toContain('搜索繁忙')
+    await page.get('[data-testid="load-retry"]').trigger('click')
+    await flush()
+    expect(asked.filter((a) => a.includes('title='))).toHaveLength(2)
+    await box.setValue('')
+    await flush()
+    expect(page.findAll('.notice-row')).toHaveLength(10)
+  })
+})
+
 describe('notice page', () => {
   it.each([
     ['1', '查看课程 >>', 'pages/detail/detail'],

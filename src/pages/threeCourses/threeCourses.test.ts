@@ -79,12 +79,12 @@ describe('outside-source list', () => {
     expect(cards()).toHaveLength(total)
   })
 
-  it('an answer without any group, or a failure, changes nothing', async () => {
+  it('an answer without any group keeps the title and draws the empty state', async () => {
     server.use(http.post('*/App/Course/GetThirdCourse', () => HttpResponse.json({ code: 200, data: [] })))
     await open(99)
     expect(title()).toBe('全部')
     expect(cards()).toHaveLength(0)
-    expect(page.find('.empty-state').exists()).toBe(false)
+    expect(page.find('.empty-state').exists()).toBe(true)
     expect(ui.hideLoading).toHaveBeenCalled()
   })
 
@@ -92,9 +92,20 @@ describe('outside-source list', () => {
     server.use(http.post('*/App/Course/GetThirdCourse', () => HttpResponse.error(), { once: true }))
     await open(11)
     expect(page.find('[data-testid="load-failed"]').text()).toContain('加载失败')
-    await page.find('[data-testid="load-retry"]').trigger('click')
+    await page.find('[data-testid="list-retry"]').trigger('click')
     await flush()
     expect(page.find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(cards()).toHaveLength(10)
+  })
+
+  it('a failed first page says so, draws no empty state, and its retry asks again', async () => {
+    server.use(http.post('*/App/Course/GetThirdCourse', () => HttpResponse.json({ code: 500, msg: '来源暂不可用' }), { once: true }))
+    await open(11)
+    expect(page.get('[data-testid="load-failed"]').text()).toContain('来源暂不可用')
+    expect(page.find('.empty-state').exists()).toBe(false)
+    await page.get('[data-testid="list-retry"]').trigger('click')
+    await flush()
+    expect(bodies.map((b) => b.page_num)).toEqual([1, 1])
     expect(cards()).toHaveLength(10)
   })
 

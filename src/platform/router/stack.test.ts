@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { navigateBack, navigateTo, reLaunch, redirectTo, routerConfig, setPageComponent, settled, startRouter, state, switchTab } from './stack'
 import { removeToken, setToken } from '@/service/session'
-import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
+import { onHide, onLoad, onReachBottom, onReady, onShow, onUnload } from './lifecycle'
 import { decodeComponent, parseUrl, routeUrl } from './codec'
 
 const events: string[] = []
@@ -79,6 +79,36 @@ describe('page hooks', () => {
     expect(JSON.stringify(spy.mock.calls)).toContain('load of pages/notice/notice')
     expect(JSON.stringify(spy.mock.calls)).not.toContain('v1.9.secret')
     spy.mockRestore()
+    host.unmount()
+  })
+})
+
+describe('reach-bottom', () => {
+  it('fires once per bottom: again after the content grew, by a jump as by a scroll, never twice at one height', async () => {
+    const host = setup()
+    let reached = 0
+    setPageComponent('pages/notice/notice', { setup: () => (onReachBottom(() => reached++), () => h('div')) })
+    await reLaunch({ url: '/pages/notice/notice' })
+    await flush()
+    const el = host.get('.page-scroll').element as HTMLElement
+    let height = 2000
+    Object.defineProperty(el, 'clientHeight', { get: () => 800 })
+    Object.defineProperty(el, 'scrollHeight', { get: () => height })
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+      await nextTick()
+    }
+    await scrollTo(1200)
+    await scrollTo(1190)
+    expect(reached).toBe(1)
+    // The next page came; the user jumps straight to the new bottom.
+    height = 3000
+    await scrollTo(2200)
+    expect(reached).toBe(2)
+    await scrollTo(1000)
+    await scrollTo(2200)
+    expect(reached).toBe(3)
     host.unmount()
   })
 })

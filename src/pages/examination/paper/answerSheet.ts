@@ -92,8 +92,11 @@ export function buildSheet(questions: PaperQuestion[]): AnswerSheetEntry[] {
  */
 export function restoreSheet(questions: PaperQuestion[], stored: unknown): AnswerSheetEntry[] {
   const rows = Array.isArray(stored) ? stored.filter((r): r is Partial<AnswerSheetEntry> => !!r && typeof r === 'object') : []
+  // Looked up by id rather than searched, so a paper of hundreds of questions restores in one pass; the first entry of an id wins.
+  const byId = new Map<string, Partial<AnswerSheetEntry>>()
+  for (const r of rows) if (isId(r.id) && !byId.has(String(r.id))) byId.set(String(r.id), r)
   return questions.map((q, at) => {
-    const row = rows.find((r) => sameId(r.id, q.id))
+    const row = byId.get(String(q.id))
     if (!row) return entryWith(q, at + 1, q.kind === 'multiple' ? [] : '')
     if (q.kind === 'essay') {
       const files = Array.isArray(row.fileList) ? row.fileList.filter((p): p is string => typeof p === 'string' && p !== '') : []

@@ -1,7 +1,7 @@
 // The state and moves shared by the exam paper and the evaluation paper: loading the questions and the
 // cached sheet, answering, leaving a question (which writes the sheet to the answer cache), the answer
 // sheet view, essay files, and the one submission. The papers add their clocks and their routes.
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { examQuest, getAnswersCache, setAnswersCache, submitAnswers } from '@/api/exam'
 import type { ApiResponse } from '@/service/request'
 import { failureMessage, isOk, isSessionEnded, SAVE_FAILED_TEXT } from '@/service/request'
@@ -118,6 +118,8 @@ export function usePaper(options: PaperOptions) {
     if (!paperId || !attempt) return (state.status = 'missing')
     state.status = 'loading'
     state.failure = ''
+    // The cache is asked beside the questions, not after them: the first question draws one round trip sooner.
+    const cachedAsk = readCache()
     let questions: PaperQuestion[]
     try {
       const reply = await page.guard(examQuest({ examId: paperId, type, userExamId: attempt }))
@@ -136,7 +138,7 @@ export function usePaper(options: PaperOptions) {
     let sheet = restore ? restoreSheet(questions, restore.list) : buildSheet(questions)
     // The saved copy is what the server's cache holds: a restored remembered sheet is written at the next move.
     let saved = buildSheet(questions)
-    const cached = await readCache()
+    const cached = await cachedAsk
     if (cached) {
       sheet = restoreSheet(questions, cached)
       saved = restoreSheet(questions, cached)
@@ -174,7 +176,8 @@ export function usePaper(options: PaperOptions) {
   function leave(): Promise<WriteOutcome> {
     keepDraft()
     if (!writer) return Promise.resolve({ status: 'unchanged' })
-    return writer.offer(state.aaList).then((outcome) => {
+    // The writer compares and copies the plain sheet: through the reactive box a long paper costs a frame.
+    return writer.offer(toRaw(state.aaList)).then((outcome) => {
       if (outcome.status === 'failed') log.error('answer cache write', outcome.error)
       if (outcome.status !== 'unchanged') state.unsaved = outcome.status === 'failed'
       return outcome

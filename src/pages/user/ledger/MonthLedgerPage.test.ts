@@ -68,7 +68,7 @@ describe('month ledger pages', () => {
     page = await openPage('/pages/user/creditDetail?positionId=31&credit=45')
     expect(page.find('[data-testid="load-failed"]').text()).toContain('服务繁忙')
     expect(page.find('.empty-state').exists()).toBe(false)
-    await page.find('[data-testid="load-retry"]').trigger('click')
+    await page.find('[data-testid="list-retry"]').trigger('click')
     await flush()
     expect(page.find('[data-testid="load-failed"]').exists()).toBe(false)
     expect(asked.filter((a) => a.path === '/App/My/MyCreditList')).toHaveLength(2)
