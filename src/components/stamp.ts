@@ -1,6 +1,7 @@
 // The stamps over a record: an application's approval, a homework's grade, an exam's pass. Each is a
 // table from the record's state to what the stamp shows, read by one rule.
 import { numEq } from '@/utils/compare'
+import { GRADE } from '@/static/style/tokens'
 
 /** What a round stamp shows. */
 export interface Stamp {
@@ -32,8 +33,8 @@ export const SIGNUP_STATES: StampTable<{ text: string; rejected: boolean }> = [
 
 /** A homework submission's grade by its `is_pass`; an ungraded one has none. */
 export const GRADE_STAMPS: StampTable<Stamp> = [
-  [1, { text: '优秀', colour: '#E934FE' }],
-  [2, { text: '良好', colour: '#599AFF' }],
-  [3, { text: '及格', colour: '#21EB21' }],
-  [4, { text: '不及格', colour: '#EF2042' }],
+  [1, { text: '优秀', colour: GRADE.excellent }],
+  [2, { text: '良好', colour: GRADE.good }],
+  [3, { text: '及格', colour: GRADE.pass }],
+  [4, { text: '不及格', colour: GRADE.fail }],
 ]

@@ -10,6 +10,7 @@ import { fileOrPic } from '@/utils/function'
 import { numEq } from '@/utils/compare'
 import type { ChatMessage, ChatRoomRef, ChatSession } from './chatSession'
 import type { ToolTile } from './tiles'
+import { TILE } from '@/static/style/tokens'
 
 /** The header's small label. */
 export const ROOM_LABEL = { class: '班级', group: '组' } as const
@@ -30,18 +31,18 @@ export const UPLOAD_FAILED = '语音上传失败，请重试'
 export function roomTools(room: ChatRoomRef): ToolTile[] {
   if (room.kind === 'class') {
     return [
-      { title: '图片', icon: 'photo-o', color: '#14c9c9', url: routeUrl('/pages/classes/imageList', { id: room.id }) },
-      { title: '文件', icon: 'description', color: '#3491fa', url: routeUrl('/pages/classes/resource', { id: room.id }) },
-      { title: '签到', icon: 'location-o', color: '#00b42a', url: routeUrl('/pages/classes/signIn', { id: room.id }) },
-      { title: '作业', icon: 'records-o', color: '#722ed1', url: routeUrl('/pages/classes/classHomework', { id: room.id }) },
+      { title: '图片', icon: 'photo-o', color: TILE.pictures, url: routeUrl('/pages/classes/imageList', { id: room.id }) },
+      { title: '文件', icon: 'description', color: TILE.files, url: routeUrl('/pages/classes/resource', { id: room.id }) },
+      { title: '签到', icon: 'location-o', color: TILE.signIn, url: routeUrl('/pages/classes/signIn', { id: room.id }) },
+      { title: '作业', icon: 'records-o', color: TILE.homework, url: routeUrl('/pages/classes/classHomework', { id: room.id }) },
     ]
   }
   const classId = room.classId ?? ''
   return [
-    { title: '图片', icon: 'photo-o', color: '#14c9c9', url: routeUrl('/pages/classes/groupInfo/groupImg', { cid: classId, gid: room.id }) },
-    { title: '文件', icon: 'description', color: '#3491fa', url: routeUrl('/pages/classes/groupInfo/groupResource', { cid: classId, gid: room.id }) },
-    { title: '签到', icon: 'location-o', color: '#00b42a', url: routeUrl('/pages/classes/signIn', { id: classId, groupId: room.id }) },
-    { title: '作业', icon: 'records-o', color: '#722ed1', url: routeUrl('/pages/classes/groupInfo/groupHome', { id: room.id }) },
+    { title: '图片', icon: 'photo-o', color: TILE.pictures, url: routeUrl('/pages/classes/groupInfo/groupImg', { cid: classId, gid: room.id }) },
+    { title: '文件', icon: 'description', color: TILE.files, url: routeUrl('/pages/classes/groupInfo/groupResource', { cid: classId, gid: room.id }) },
+    { title: '签到', icon: 'location-o', color: TILE.signIn, url: routeUrl('/pages/classes/signIn', { id: classId, groupId: room.id }) },
+    { title: '作业', icon: 'records-o', color: TILE.homework, url: routeUrl('/pages/classes/groupInfo/groupHome', { id: room.id }) },
   ]
 }
 

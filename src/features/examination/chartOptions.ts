@@ -3,10 +3,11 @@
 import type { ComposeOption } from 'echarts/core'
 import type { BarSeriesOption, RadarSeriesOption } from 'echarts/charts'
 import type { GridComponentOption, RadarComponentOption } from 'echarts/components'
+import { CHART, TEXT } from '@/static/style/tokens'
 
 export type ReportChartOption = ComposeOption<BarSeriesOption | RadarSeriesOption | GridComponentOption | RadarComponentOption>
 
-export const CHART_BLUE = '#00A8F3'
+export const CHART_BLUE = CHART.blue
 
 /**
  * One horizontal bar per competency, the first next to the origin, the value axis from zero to 1 %
@@ -41,8 +42,8 @@ export function radarOption(names: string[], values: number[]): ReportChartOptio
     radar: {
       indicator: names.map((name) => ({ name, max })),
       radius: '62%',
-      axisName: { color: '#4e5969', fontSize: 12 },
-      splitArea: { areaStyle: { color: ['#f7fbff', '#eef6fd'] } },
+      axisName: { color: TEXT.regular, fontSize: 12 },
+      splitArea: { areaStyle: { color: [...CHART.rings] } },
     },
     series: [
       {

@@ -5,6 +5,7 @@ import type { AnswerFile, ExamReportInfo, ExamReportQuestion } from '@/api/exam'
 import { isSet, numEq } from '@/utils/compare'
 import { stampBy, type StampTable } from '@/components/stamp'
 import { joinUrl, safeUrl } from '@/platform/url'
+import { ANSWER } from '@/static/style/tokens'
 
 /**
  * `tab`: the tab's and the paper's result page (files shown inside the answer, back to the tab);
@@ -12,8 +13,8 @@ import { joinUrl, safeUrl } from '@/platform/url'
  */
 export type ResultVariant = 'tab' | 'search' | 'user' | 'course'
 
-export const RIGHT_COLOUR = '#1EC71E'
-export const WRONG_COLOUR = '#DC143C'
+export const RIGHT_COLOUR = ANSWER.right
+export const WRONG_COLOUR = ANSWER.wrong
 
 /** 1 the pass stamp, 0 the fail stamp, anything else none. */
 const PASS_STAMPS: StampTable<'pass' | 'fail'> = [

@@ -2,6 +2,7 @@
 // of its marked days, their dot colours, and the cells of a month as the calendar control draws them.
 import type { DateRange, DayPlan, MonthPlan } from '@/api/index'
 import { toNum } from '@/utils/compare'
+import { PLAN } from '@/static/style/tokens'
 
 /** What the calendar control attaches to a marked day: `custom` is the day's `studyStatus`. */
 export interface CalendarMarker {
@@ -39,9 +40,9 @@ export function markersOf(map: MonthPlan<unknown> | null | undefined): CalendarM
 /** The dot colour of a marker's `custom` value; a value outside the table gives the dot no colour. */
 export function markerColor(custom: unknown): string {
   const value = toNum(custom)
-  if (value === -1 || value === -2) return '#909399'
-  if (value === 1) return '#67C23A'
-  if (value === 2) return '#E6A23C'
+  if (value === -1 || value === -2) return PLAN.missed
+  if (value === 1) return PLAN.done
+  if (value === 2) return PLAN.late
   return ''
 }
 

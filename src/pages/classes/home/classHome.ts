@@ -6,6 +6,7 @@ import { routeUrl } from '@/platform/router'
 import { joinUrl } from '@/platform/url'
 import { CONTENT_URL } from '@/utils/settings'
 import type { ToolTile } from '@/features/classes/tiles'
+import { TILE } from '@/static/style/tokens'
 
 /**
  * The managers handed over in the route as JSON text; anything but a list of records (text that is not
@@ -41,14 +42,14 @@ export function groupPicture(path: string | undefined): string {
 export function classTiles(classId: Id, name: string): ToolTile[] {
   const id = String(classId)
   return [
-    { title: '公告', icon: 'volume-o', color: '#ff7d00', url: routeUrl('/pages/classes/groupNotice', { id }) },
-    { title: '图片', icon: 'photo-o', color: '#14c9c9', url: routeUrl('/pages/classes/imageList', { id }) },
-    { title: '资料', icon: 'description', color: '#3491fa', url: routeUrl('/pages/classes/resource', { id }) },
-    { title: '签到', icon: 'location-o', color: '#00b42a', url: routeUrl('/pages/classes/signIn', { id }) },
-    { title: '作业', icon: 'records-o', color: '#722ed1', url: routeUrl('/pages/classes/classHomework', { id }) },
-    { title: '评估', icon: 'chart-trending-o', color: '#f5319d', url: routeUrl('/pages/classes/aseess', { id }) },
-    { title: '排行', icon: 'bar-chart-o', color: '#f7ba1e', url: routeUrl('/pages/classes/ranking', { id }) },
-    { title: '聊天', icon: 'chat-o', color: '#165dff', url: routeUrl('/pages/classes/classchat', { name, id }) },
+    { title: '公告', icon: 'volume-o', color: TILE.notice, url: routeUrl('/pages/classes/groupNotice', { id }) },
+    { title: '图片', icon: 'photo-o', color: TILE.pictures, url: routeUrl('/pages/classes/imageList', { id }) },
+    { title: '资料', icon: 'description', color: TILE.files, url: routeUrl('/pages/classes/resource', { id }) },
+    { title: '签到', icon: 'location-o', color: TILE.signIn, url: routeUrl('/pages/classes/signIn', { id }) },
+    { title: '作业', icon: 'records-o', color: TILE.homework, url: routeUrl('/pages/classes/classHomework', { id }) },
+    { title: '评估', icon: 'chart-trending-o', color: TILE.assess, url: routeUrl('/pages/classes/aseess', { id }) },
+    { title: '排行', icon: 'bar-chart-o', color: TILE.ranking, url: routeUrl('/pages/classes/ranking', { id }) },
+    { title: '聊天', icon: 'chat-o', color: TILE.chat, url: routeUrl('/pages/classes/classchat', { name, id }) },
   ]
 }
 
@@ -57,10 +58,10 @@ export function groupTiles(groupId: Id, group: Pick<GroupDetail, 'class_id' | 'n
   const gid = String(groupId)
   const cid = String(group.class_id)
   return [
-    { title: '作业', icon: 'records-o', color: '#722ed1', url: routeUrl('/pages/classes/groupInfo/groupHome', { id: gid }) },
-    { title: '图片', icon: 'photo-o', color: '#14c9c9', url: routeUrl('/pages/classes/groupInfo/groupImg', { cid, gid }) },
-    { title: '资料', icon: 'description', color: '#3491fa', url: routeUrl('/pages/classes/groupInfo/groupResource', { cid, gid }) },
-    { title: '聊天', icon: 'chat-o', color: '#165dff', url: routeUrl('/pages/classes/groupInfo/groupChat', { name: group.name, id: gid, cid }) },
+    { title: '作业', icon: 'records-o', color: TILE.homework, url: routeUrl('/pages/classes/groupInfo/groupHome', { id: gid }) },
+    { title: '图片', icon: 'photo-o', color: TILE.pictures, url: routeUrl('/pages/classes/groupInfo/groupImg', { cid, gid }) },
+    { title: '资料', icon: 'description', color: TILE.files, url: routeUrl('/pages/classes/groupInfo/groupResource', { cid, gid }) },
+    { title: '聊天', icon: 'chat-o', color: TILE.chat, url: routeUrl('/pages/classes/groupInfo/groupChat', { name: group.name, id: gid, cid }) },
   ]
 }
 

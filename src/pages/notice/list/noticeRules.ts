@@ -2,9 +2,10 @@
 import type { Notice } from '@/api/index'
 import { numEq } from '@/utils/compare'
 import type { SwipeOption } from '@/components/optionList'
+import { SWIPE, TEXT } from '@/static/style/tokens'
 
 /** The one option behind a notice row. */
-export const READ_OPTION: SwipeOption = { text: '标为已读', color: '#fff', bgColor: '#00A8F3', width: 200 }
+export const READ_OPTION: SwipeOption = { text: '标为已读', color: TEXT.inverse, bgColor: SWIPE.read, width: 200 }
 
 /** A row is read only when `is_read` is 1. */
 export const isRead = (row: Notice): boolean => numEq(row.is_read, 1)

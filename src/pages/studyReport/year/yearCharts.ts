@@ -2,6 +2,7 @@
 import type { BarSeriesOption, RadarSeriesOption } from 'echarts/charts'
 import type { ComposeOption } from 'echarts/core'
 import type { GridComponentOption, RadarComponentOption } from 'echarts/components'
+import { CHART, TEXT } from '@/static/style/tokens'
 
 export type RadarChartOption = ComposeOption<RadarSeriesOption | RadarComponentOption>
 export type ScoreChartOption = ComposeOption<BarSeriesOption | GridComponentOption>
@@ -33,8 +34,8 @@ const at = <T>(rows: T[], tab: number): T => rows[Math.min(Math.max(0, Math.trun
 /** The radar of one competency tab. */
 export function radarOption(tab: number): RadarChartOption {
   return {
-    color: ['#2CB8F2'],
-    radar: { indicator: RADAR_AXES, radius: '64%', axisName: { color: '#606266', fontSize: 12 }, splitArea: { areaStyle: { color: ['#f7fbff', '#eef6fd'] } } },
+    color: [CHART.yearBlue],
+    radar: { indicator: RADAR_AXES, radius: '64%', axisName: { color: TEXT.regular, fontSize: 12 }, splitArea: { areaStyle: { color: [...CHART.rings] } } },
     series: [{ name: '雷达图', type: 'radar', areaStyle: { opacity: 0.35 }, data: [{ value: [...at(RADAR_VALUES, tab)], name: COMPETENCY_TABS[tab] ?? '' }] }],
   }
 }
@@ -43,17 +44,17 @@ export function radarOption(tab: number): RadarChartOption {
 export function scoreOption(tab: number): ScoreChartOption {
   return {
     grid: { left: 48, right: 48, top: 40, bottom: 36 },
-    xAxis: { type: 'category', name: '分数', data: SCORE_BANDS, axisTick: { show: false }, axisLabel: { color: '#606266', interval: 0 } },
-    yAxis: { type: 'value', name: '人数', axisLabel: { color: '#909399' }, splitLine: { lineStyle: { color: '#f0f1f3' } } },
+    xAxis: { type: 'category', name: '分数', data: SCORE_BANDS, axisTick: { show: false }, axisLabel: { color: TEXT.regular, interval: 0 } },
+    yAxis: { type: 'value', name: '人数', axisLabel: { color: TEXT.secondary }, splitLine: { lineStyle: { color: CHART.splitLine } } },
     series: [
       {
         type: 'bar',
         barWidth: 30,
         data: [...at(SCORE_VALUES, tab)],
-        label: { show: true, position: 'top', color: '#303133' },
+        label: { show: true, position: 'top', color: TEXT.main },
         itemStyle: {
           borderRadius: [4, 4, 0, 0],
-          color: { type: 'linear', x: 0, y: 1, x2: 0, y2: 0, colorStops: [{ offset: 0, color: '#00A8F3' }, { offset: 1, color: '#71D1F0' }] },
+          color: { type: 'linear', x: 0, y: 1, x2: 0, y2: 0, colorStops: [{ offset: 0, color: CHART.blue }, { offset: 1, color: CHART.blueLight }] },
         },
       },
     ],
