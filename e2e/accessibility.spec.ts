@@ -21,8 +21,8 @@ const MAIN_PAGES: Array<[string, string, (page: Page) => ReturnType<Page['locato
   // Pages drawn under the frame's title bar, one of each subsystem's.
   ['the registration page', './#/pages/login/register', (page) => page.getByPlaceholder('请输入手机号')],
   ['the examinations tab', './#/pages/examination/examination', (page) => page.getByTestId('exam-row').first()],
-  ['the quarter study report', './#/pages/studyReport/quarterStudyReport', (page) => page.getByTestId('quarter-total')],
-  ['the bill list', './#/pages/user/payList/billList', (page) => page.getByTestId('bill-row').first()],
+  ['the quarter study report', './#/pages/studyReport/quarterStudyReport', (page) => page.getByTestId('report-page')],
+  ['the bill list', './#/pages/user/payList/payList', (page) => page.getByTestId('bill').first()],
 ]
 
 for (const [name, url, drawn] of MAIN_PAGES) {
