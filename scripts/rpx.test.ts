@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { rpxToCss } from './rpx.mjs'
 
 const share = (n: string) => `calc(${n} * var(--rpx))`
-const floor = (n: string) => `max(calc(${n} * var(--rpx-text)), ${share(n)})`
+const floor = (n: string) => `calc(${n} * var(--rpx-text))`
 
 describe('rpx sizes written as CSS', () => {
   it.each([
