@@ -6,16 +6,16 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { iconFont } from './scripts/iconFont.mjs'
 import { firstScreen } from './scripts/firstScreen.mjs'
+import { rpxToCss } from './scripts/rpx.mjs'
 
-// Sizes are written for a screen 750 units wide: "Nrpx" becomes a share of the phone width.
+// Sizes are written for a screen 750 units wide (scripts/rpx.mjs): "Nrpx" becomes a share of the phone width.
 function rpx(): Plugin {
-  const unit = /(-?\d*\.?\d+)rpx\b/g
   return {
     name: 'velmora-rpx',
     enforce: 'pre',
     transform(code, id) {
       if (!/\.(vue|css|scss)(\?|$)/.test(id) || !code.includes('rpx')) return null
-      return code.replace(unit, (_, n) => `calc(${n} * var(--rpx))`)
+      return rpxToCss(code)
     },
   }
 }

@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { seriousFindings } from './axe'
+import { axeFindings } from './axe'
 import { signIn } from './helpers'
 
-test('the sign-in page has no serious accessibility findings', async ({ page }) => {
+test('the sign-in page has no accessibility findings', async ({ page }) => {
   await page.goto('./#/pages/login/login')
   await expect(page.getByPlaceholder('请输入企业名称')).toBeVisible()
-  expect(await seriousFindings(page)).toEqual([])
+  expect(await axeFindings(page)).toEqual([])
 })
 
 // The main page of every subsystem, opened with a session, and what shows it has drawn its data.
@@ -18,15 +18,20 @@ const MAIN_PAGES: Array<[string, string, (page: Page) => ReturnType<Page['locato
   ['a class chat room', `./#/pages/classes/classchat?id=904&name=${encodeURIComponent('产品经理读书会')}`, (page) => page.getByTestId('chat-line').first()],
   ['the learning tab', './#/pages/learning/learning', (page) => page.getByTestId('learn-card').first()],
   ['the personal centre', './#/pages/user/user', (page) => page.getByTestId('band')],
+  // Pages drawn under the frame's title bar, one of each subsystem's.
+  ['the registration page', './#/pages/login/register', (page) => page.getByPlaceholder('请输入手机号')],
+  ['the examinations tab', './#/pages/examination/examination', (page) => page.getByTestId('exam-row').first()],
+  ['the quarter study report', './#/pages/studyReport/quarterStudyReport', (page) => page.getByTestId('report-page')],
+  ['the bill list', './#/pages/user/payList/payList', (page) => page.getByTestId('bill').first()],
 ]
 
 for (const [name, url, drawn] of MAIN_PAGES) {
-  test(`${name} has no serious accessibility findings`, async ({ page }) => {
+  test(`${name} has no accessibility findings`, async ({ page }) => {
     await signIn(page)
     await page.goto(url)
     await expect(drawn(page)).toBeVisible()
     // Covered pages of the stack stay in the document, hidden; the checker looks at what is on screen.
-    expect(await seriousFindings(page)).toEqual([])
+    expect(await axeFindings(page)).toEqual([])
   })
 }
 
@@ -50,20 +55,20 @@ const CLASS_PAGES: Array<[string, string, string]> = [
 ]
 
 for (const [name, url, drawn] of CLASS_PAGES) {
-  test(`${name} has no serious accessibility findings`, async ({ page }) => {
+  test(`${name} has no accessibility findings`, async ({ page }) => {
     await signIn(page)
     await page.goto(url)
     await expect(page.locator('.page-frame:visible').getByTestId(drawn).first()).toBeVisible()
-    expect(await seriousFindings(page)).toEqual([])
+    expect(await axeFindings(page)).toEqual([])
   })
 }
 
-test("the homework tab of a class's evaluation has no serious accessibility findings", async ({ page }) => {
+test("the homework tab of a class's evaluation has no accessibility findings", async ({ page }) => {
   await signIn(page)
   await page.goto('./#/pages/classes/aseess?id=901')
   await page.getByRole('tab', { name: '作业' }).click()
   await expect(page.locator('.page-frame:visible').getByTestId('homework-row').first()).toBeVisible()
-  expect(await seriousFindings(page)).toEqual([])
+  expect(await axeFindings(page)).toEqual([])
 })
 
 test("a class album's picture opens in a named preview, which gives the focus back when closed", async ({ page }) => {
@@ -74,7 +79,7 @@ test("a class album's picture opens in a named preview, which gives the focus ba
   await page.keyboard.press('Enter')
   const preview = page.getByRole('dialog', { name: '图片预览' })
   await expect(preview).toBeVisible()
-  expect(await seriousFindings(page, ['.van-image-preview'])).toEqual([])
+  expect(await axeFindings(page, ['.van-image-preview'])).toEqual([])
   await preview.getByRole('button', { name: '关闭' }).click()
   await expect(preview).toBeHidden()
   await expect(picture).toBeFocused()
@@ -101,14 +106,14 @@ test('a toast is spoken once, as a status, and a sheet takes the focus and gives
   await expect(opener).toBeFocused()
 })
 
-test("an open sheet has no serious findings, names the kit's close icon and gives the focus back when closed", async ({ page }) => {
+test("an open sheet has no findings, names the kit's close icon and gives the focus back when closed", async ({ page }) => {
   await signIn(page)
   await page.goto('./#/pages/learning/learningMap')
   const chip = page.locator('.page-frame:visible .map__chip', { hasText: '项目计划与推进' })
   await chip.click()
   const sheet = page.getByRole('dialog', { name: '能力详情' })
   await expect(sheet).toContainText('岗位要求等级：3级')
-  expect(await seriousFindings(page, ['.van-popup'])).toEqual([])
+  expect(await axeFindings(page, ['.van-popup'])).toEqual([])
   await sheet.getByRole('button', { name: '关闭' }).click()
   await expect(sheet).toBeHidden()
   await expect(chip).toBeFocused()

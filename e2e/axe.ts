@@ -1,4 +1,4 @@
-// The accessibility checker's serious and critical findings on a page of the app.
+// The accessibility checker's findings on a page of the app, of any impact.
 import { createRequire } from 'node:module'
 import type { Page } from '@playwright/test'
 
@@ -11,15 +11,13 @@ export interface Finding {
   targets: string[]
 }
 
-/** Serious and critical findings of the checker, over the whole page or only the given parts. */
-export async function seriousFindings(page: Page, include?: string[]): Promise<Finding[]> {
+/** Findings of the checker, of any impact, over the whole page or only the given parts. */
+export async function axeFindings(page: Page, include?: string[]): Promise<Finding[]> {
   await page.addScriptTag({ path: AXE })
   return page.evaluate(async (parts) => {
     const axe = (window as unknown as { axe: { run: (context: unknown) => Promise<{ violations: Array<{ id: string; impact: string | null; nodes: Array<{ target: string[] }> }> }> } }).axe
     const context = parts ? { include: parts.map((p) => [p]) } : document
     const { violations } = await axe.run(context)
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({ id: v.id, impact: v.impact, targets: v.nodes.map((n) => n.target.join(' ')) }))
+    return violations.map((v) => ({ id: v.id, impact: v.impact, targets: v.nodes.map((n) => n.target.join(' ')) }))
   }, include)
 }

@@ -32,6 +32,8 @@ function serve(dir) {
 function applying(selectors) {
   const host = document.querySelector('#app')
   const inside = (selector) => {
+    // The first screen is drawn before any input: what a focus or a pointer shows waits for the stylesheet.
+    if (/:(focus|focus-visible|focus-within|hover|active)\b/.test(selector)) return false
     const plain = selector.replace(/::?[a-z-]+(\([^)]*\))?/g, '').trim()
     if (plain === '' || /^(html|body|:root|\*)$/.test(plain)) return true
     try {
@@ -40,7 +42,8 @@ function applying(selectors) {
       return false
     }
   }
-  return selectors.map((list) => list.split(',').some(inside))
+  // Commas inside a pseudo-class's brackets (":is(a, b)") do not split the list.
+  return selectors.map((list) => list.split(/,(?![^(]*\))/).some(inside))
 }
 
 /**
