@@ -7,7 +7,7 @@ import { defineComponent, h, ref } from 'vue'
 import { fire, setPageComponent, top } from '@/platform/router/stack'
 import { setToken } from '@/service/session'
 import FilePicker from '@/components/FilePicker.vue'
-import JobEval from './homework/JobEval.vue'
+import JobEvalList from './homework/JobEvalList.vue'
 import { issueToken } from '@mock/shared/session'
 import { db } from '@mock/shared/store'
 import { closePages, flush, openPage, recordBodies, recordRequests } from '@/testing/pageHarness'
@@ -96,7 +96,7 @@ describe('the homework lists', () => {
 
   it('the evaluation list on a host page pages at the host\'s bottom only while it is switched on', async () => {
     const on = ref(true)
-    setPageComponent('pages/classes/aseess', defineComponent({ setup: () => () => h(JobEval, { classid: '901', reachBottom: on.value }) }))
+    setPageComponent('pages/classes/aseess', defineComponent({ setup: () => () => h(JobEvalList, { classid: '901', reachBottom: on.value }) }))
     server.use(twentyFive)
     const sent = recordBodies(LIST)
     try {
