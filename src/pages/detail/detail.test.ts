@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
@@ -24,6 +24,10 @@ const runtime = vi.hoisted(() => ({ lockOrientation: vi.fn(async () => true) }))
 vi.mock('@/platform/runtime', async (original) => ({ ...(await original<typeof import('@/platform/runtime')>()), lockOrientation: runtime.lockOrientation }))
 
 let sent: RecordedRequest[]
+
+// The sections come as a chunk of their own after the header: loaded once here, they are drawn in the
+// turns a page takes to settle.
+beforeAll(() => import('./sections/courseParts'))
 
 beforeEach(() => {
   HTMLMediaElement.prototype.play = vi.fn(() => Promise.resolve())
