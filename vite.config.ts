@@ -34,9 +34,11 @@ const KIT_STYLE = /^(.*\/node_modules\/vant\/es\/[\w-]+)\/style\/index\.mjs$/
  *
  * The other pages a user often opens first (the course page, its sections, the user and classes tabs)
  * get a chunk each the same way, of what they import that neither the entry nor the home tab holds;
- * what two of them share is one chunk more (`pages`).
+ * what two of them share is one chunk more (`pages`), and the kit pieces they share with the toast kit
+ * another (`popupKit`).
  */
 const SHARED = 'pages'
+const KIT = 'popupKit'
 function pageChunks(
   home: string[],
   apart: string[],
@@ -46,7 +48,7 @@ function pageChunks(
   let homeSet = new Set<string>()
   const owner = new Map<string, string>()
   const plugin: Plugin = {
-    name: 'velmora-home-chunk',
+    name: 'velmora-page-chunks',
     apply: 'build',
     buildEnd() {
       const ids = new Set(this.getModuleIds())
@@ -78,7 +80,12 @@ function pageChunks(
       const families = new Map<string, Set<string>>()
       for (const [name, roots, after] of pages) {
         for (const id of closure(pick(roots))) {
-          if (entry.has(id) || homeSet.has(id) || kits.has(id)) continue
+          if (entry.has(id) || homeSet.has(id)) continue
+          // The kit pieces a page shares with the toast kit (the popup's) are one chunk for both.
+          if (kits.has(id)) {
+            owner.set(id, KIT)
+            continue
+          }
           const family = after ?? name
           if (!families.has(id)) families.set(id, new Set())
           families.get(id)!.add(family)
@@ -93,7 +100,7 @@ function pageChunks(
     // The bundler's own helpers go with the entry rather than in a file of their own.
     inEntry: (id) => entry.has(id) || id === BUNDLER_RUNTIME,
     inHome: (id) => homeSet.has(id),
-    groups: [...pages.map(([name]) => name), SHARED].map((name) => ({ name, test: (id: string) => owner.get(id) === name })),
+    groups: [...pages.map(([name]) => name), SHARED, KIT].map((name) => ({ name, test: (id: string) => owner.get(id) === name })),
   }
 }
 const homeGroup = pageChunks(['/src/pages/home/home.vue', '/src/platform/router/pullDown.ts'], ['/src/platform/uiKit.ts'], [
@@ -119,8 +126,8 @@ export default defineConfig(({ mode, command }) => ({
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
-      // The demo's worker library without the public suffix list (mock/shared/registrableDomain.ts).
-      ...(mode === 'demo' && command === 'build' ? { tldts: fileURLToPath(new URL('./mock/shared/registrableDomain.ts', import.meta.url)) } : {}),
+      // The demo's worker library without a cookie jar (mock/shared/noCookies.ts).
+      ...(mode === 'demo' && command === 'build' ? { 'tough-cookie': fileURLToPath(new URL('./mock/shared/noCookies.ts', import.meta.url)) } : {}),
     },
   },
   // The fake platform's worker, video and files ship only with the demo.

@@ -208,7 +208,7 @@ async function signedIn() {
         cls: pick((l) => l.audits['cumulative-layout-shift'].numericValue).toFixed(2),
         tbt: `${Math.round(pick((l) => l.audits['total-blocking-time'].numericValue))} ms`,
         files: pick((l) => code(l).length),
-        kib: `${(pick((l) => code(l).reduce((sum, r) => sum + (r.transferSize ?? 0), 0)) / 1024).toFixed(0)} KiB`,
+        kib: `${(pick((l) => code(l).reduce((sum, r) => sum + (r.resourceSize ?? 0), 0)) / 1024).toFixed(0)} KiB`,
       })
       console.log(`  measured ${page.name}`)
     }

@@ -11,14 +11,15 @@ import './static/style/global.css'
 
 /**
  * The demo's fake platform is a large chunk (its worker library and its dataset) that a real platform
- * does not cost the phone. It loads with the first request, once the frame being drawn is shown, so the
- * first page's code and its first paint do not share the line with it; every request waits for it to
+ * does not cost the phone. It loads with the first request, once the frame being drawn and the next are
+ * shown (a picture is decoded a frame after it is laid out), so the first page's code and its first
+ * paint do not share the line with it; every request waits for it to
  * answer, so none reaches the static server behind the demo.
  */
 function startDemo(): void {
   let started: Promise<void> | null = null
   const start = () =>
-    (started ??= new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted, 0))).then(() =>
+    (started ??= new Promise<void>((painted) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(painted, 0)))).then(() =>
       import('../mock/browser').then(({ startDemoPlatform }) => startDemoPlatform()),
     ))
   const send = window.fetch.bind(window)

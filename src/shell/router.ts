@@ -17,6 +17,10 @@ const pages: Record<string, () => Promise<unknown>> = Object.fromEntries(
 pages[ENTRY_PAGE] = async () => ({ default: LoginPage })
 // The home tab follows the sign-in page and the splash: its loader skips the wave of the loaders' chunk.
 pages[HOME_PAGE] = () => import('@/pages/home/home.vue')
+// So do the pages most often opened first after it (a shared course, a tab the app was left on).
+pages['pages/detail/detail'] = () => import('@/pages/detail/detail.vue')
+pages['pages/user/user'] = () => import('@/pages/user/user.vue')
+pages['pages/classes/classes'] = () => import('@/pages/classes/classes.vue')
 
 export const ROUTER_CONFIG: RouterConfig = {
   routes: ROUTES,
