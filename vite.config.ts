@@ -74,8 +74,10 @@ function pageChunks(
       const reached = [...closure(pick(home))].filter((id) => !entry.has(id))
       for (const id of reached) if (kits.has(id)) entry.add(id)
       homeSet = new Set(reached.filter((id) => !kits.has(id)))
-      // A part that comes after its page (`after`) shares the page's family: what both reach goes
-      // with the page. What two families reach is one chunk for them all.
+      // What the home tab loads later (its foot, its dialogs) and these pages load too (the course
+      // card's body, say) goes in the chunk the pages share: in a page's chunk, the home tab would load
+      // that page with its foot.
+      const later = closure([...homeSet].flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []))
       owner.clear()
       const families = new Map<string, Set<string>>()
       for (const [name, roots, after] of pages) {
@@ -86,6 +88,12 @@ function pageChunks(
             owner.set(id, KIT)
             continue
           }
+          if (later.has(id)) {
+            owner.set(id, SHARED)
+            continue
+          }
+          // A part that comes after its page (`after`) is of the page's family: what both reach goes
+          // with the page. What two families reach is one chunk for them all.
           const family = after ?? name
           if (!families.has(id)) families.set(id, new Set())
           families.get(id)!.add(family)

@@ -7,7 +7,7 @@
 //                                 signed-in pages of the demo (course page, tabs, exam paper, a report)
 //   npm run bench -- --runs 3     fewer runs
 //   npm run bench -- --no-build   measure the bundle already in dist/ (and dist-demo/ for --a11y)
-//   npm run bench -- --a11y       accessibility of every built route
+//   npm run bench -- --a11y       accessibility of every built route (--only pages/detail: some of them)
 //   npm run bench -- --dist DIR   measure another production bundle (implies --no-build)
 //   npm run bench -- --serve      only serve the bundle as the bench does (--gzip to compress)
 //   npm run bench -- --only home --serving uncompressed   one page and/or one way of serving
@@ -257,7 +257,8 @@ async function accessibility() {
   try {
     const storage = await demoSession(origin)
     const rows = []
-    for (const path of builtRoutes()) {
+    // `--only pages/detail` measures the routes whose path starts so.
+    for (const path of builtRoutes().filter((route) => route.startsWith(option('--only', '')))) {
       const query = QUERIES[path]
       const hash = `/${path}${query ? `?${query}` : ''}`
       const lhr = await run(`${origin}/#${hash}`, { storage, categories: ['accessibility'] })
