@@ -31,12 +31,24 @@ const KIT_STYLE = /^(.*\/node_modules\/vant\/es\/[\w-]+)\/style\/index\.mjs$/
  * the tab asks for before it is drawn. A first group pins the entry's own modules to the
  * entry, so the sign-in route keeps what it has; both sets come from the module graph. On a slow line
  * every file costs a round trip and a share of the bandwidth while it waits for its first byte.
+ *
+ * The other pages a user often opens first (the course page, its sections, the user and classes tabs)
+ * get a chunk each the same way, of what they import that neither the entry nor the home tab holds;
+ * what two of them share is one chunk more (`pages`), and the kit pieces they share with the toast kit
+ * another (`popupKit`).
  */
-function homeChunk(roots: string[], apart: string[]): { plugin: Plugin; inEntry: (id: string) => boolean; inHome: (id: string) => boolean } {
+const SHARED = 'pages'
+const KIT = 'popupKit'
+function pageChunks(
+  home: string[],
+  apart: string[],
+  pages: Array<[name: string, roots: string[], after?: string]>,
+): { plugin: Plugin; inEntry: (id: string) => boolean; inHome: (id: string) => boolean; groups: Array<{ name: string; test: (id: string) => boolean }> } {
   let entry = new Set<string>()
-  let home = new Set<string>()
+  let homeSet = new Set<string>()
+  const owner = new Map<string, string>()
   const plugin: Plugin = {
-    name: 'velmora-home-chunk',
+    name: 'velmora-page-chunks',
     apply: 'build',
     buildEnd() {
       const ids = new Set(this.getModuleIds())
@@ -59,15 +71,52 @@ function homeChunk(roots: string[], apart: string[]): { plugin: Plugin; inEntry:
       // otherwise fetch the home tab with its first toast. The few kit pieces the home tab shares with
       // it (the popup's helpers) go with the entry.
       const kits = closure(pick(apart))
-      const reached = [...closure(pick(roots))].filter((id) => !entry.has(id))
+      const reached = [...closure(pick(home))].filter((id) => !entry.has(id))
       for (const id of reached) if (kits.has(id)) entry.add(id)
-      home = new Set(reached.filter((id) => !kits.has(id)))
+      homeSet = new Set(reached.filter((id) => !kits.has(id)))
+      // What the home tab loads later (its foot, its dialogs) and these pages load too (the course
+      // card's body, say) goes in the chunk the pages share: in a page's chunk, the home tab would load
+      // that page with its foot.
+      const later = closure([...homeSet].flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []))
+      owner.clear()
+      const families = new Map<string, Set<string>>()
+      for (const [name, roots, after] of pages) {
+        for (const id of closure(pick(roots))) {
+          if (entry.has(id) || homeSet.has(id)) continue
+          // The kit pieces a page shares with the toast kit (the popup's) are one chunk for both.
+          if (kits.has(id)) {
+            owner.set(id, KIT)
+            continue
+          }
+          if (later.has(id)) {
+            owner.set(id, SHARED)
+            continue
+          }
+          // A part that comes after its page (`after`) is of the page's family: what both reach goes
+          // with the page. What two families reach is one chunk for them all.
+          const family = after ?? name
+          if (!families.has(id)) families.set(id, new Set())
+          families.get(id)!.add(family)
+          if (families.get(id)!.size > 1) owner.set(id, SHARED)
+          else if (!owner.has(id)) owner.set(id, name)
+        }
+      }
     },
   }
-  // The bundler's own helpers go with the entry rather than in a file of their own.
-  return { plugin, inEntry: (id) => entry.has(id) || id === BUNDLER_RUNTIME, inHome: (id) => home.has(id) }
+  return {
+    plugin,
+    // The bundler's own helpers go with the entry rather than in a file of their own.
+    inEntry: (id) => entry.has(id) || id === BUNDLER_RUNTIME,
+    inHome: (id) => homeSet.has(id),
+    groups: [...pages.map(([name]) => name), SHARED, KIT].map((name) => ({ name, test: (id: string) => owner.get(id) === name })),
+  }
 }
-const homeGroup = homeChunk(['/src/pages/home/home.vue', '/src/platform/router/pullDown.ts'], ['/src/platform/uiKit.ts'])
+const homeGroup = pageChunks(['/src/pages/home/home.vue', '/src/platform/router/pullDown.ts'], ['/src/platform/uiKit.ts'], [
+  ['course', ['/src/pages/detail/detail.vue']],
+  ['courseParts', ['/src/pages/detail/sections/courseParts.ts'], 'course'],
+  ['user', ['/src/pages/user/user.vue']],
+  ['classes', ['/src/pages/classes/classes.vue']],
+])
 
 export default defineConfig(({ mode, command }) => ({
   base: './',
@@ -85,6 +134,8 @@ export default defineConfig(({ mode, command }) => ({
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      // The demo's worker library without a cookie jar (mock/shared/noCookies.ts).
+      ...(mode === 'demo' && command === 'build' ? { 'tough-cookie': fileURLToPath(new URL('./mock/shared/noCookies.ts', import.meta.url)) } : {}),
     },
   },
   // The fake platform's worker, video and files ship only with the demo.
@@ -109,6 +160,7 @@ export default defineConfig(({ mode, command }) => ({
           groups: [
             { name: 'index', test: homeGroup.inEntry, priority: 2, includeDependenciesRecursively: false },
             { name: 'home', test: homeGroup.inHome, priority: 1, includeDependenciesRecursively: false },
+            ...homeGroup.groups.map((group) => ({ ...group, priority: 1, includeDependenciesRecursively: false })),
           ],
         },
       },

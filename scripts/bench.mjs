@@ -1,14 +1,19 @@
 // Measures the first screen with Lighthouse (mobile preset) on the production build served as static
-// files, with and without compression, and prints a table. `--a11y` instead opens every route that has a
-// page file on the demo build with a demo session and prints each one's accessibility score.
+// files, with and without compression, and the pages a signed-in user lives in on the demo build served
+// uncompressed, signed in as `demo`; prints a table of each. `--a11y` instead opens every route that has
+// a page file on the demo build with a demo session and prints each one's accessibility score.
 //
-//   npm run bench                 build, then sign-in and home tab, 5 runs each (medians)
+//   npm run bench                 build, then sign-in and home tab, 5 runs each (medians), then the
+//                                 signed-in pages of the demo (course page, tabs, exam paper, a report)
 //   npm run bench -- --runs 3     fewer runs
 //   npm run bench -- --no-build   measure the bundle already in dist/ (and dist-demo/ for --a11y)
-//   npm run bench -- --a11y       accessibility of every built route
+//   npm run bench -- --a11y       accessibility of every built route (--only pages/detail: some of them)
 //   npm run bench -- --dist DIR   measure another production bundle (implies --no-build)
 //   npm run bench -- --serve      only serve the bundle as the bench does (--gzip to compress)
 //   npm run bench -- --only home --serving uncompressed   one page and/or one way of serving
+//   npm run bench -- --signed-in [--only course]   only the signed-in pages (or one of them)
+//   npm run bench -- --demo-dist DIR   measure the signed-in pages on another demo bundle (no build)
+//   npm run bench -- --scale      long tasks at scale: a 300-question paper and 1,000 notices (scripts/benchScale.mjs)
 if (process.argv.includes('--scale')) await import('./benchScale.mjs').then(async ({ scale }) => (await scale(), process.exit(0)))
 import { spawnSync } from 'node:child_process'
 import { createServer } from 'node:http'
@@ -117,12 +122,13 @@ function build(script) {
 const SESSION = { 'velmora:session_token': JSON.stringify('bench-session') }
 
 async function performance() {
-  if (!flag('--no-build') && !flag('--dist')) build('build')
-  const dist = resolve(option('--dist', join(root, 'dist')))
   const pages = [
     { name: 'sign-in', path: '/' },
     { name: 'home tab (stored session)', path: '/#/pages/home/home', storage: SESSION },
   ]
+  if (!pages.some((p) => p.name.startsWith(option('--only', '')))) return
+  if (!flag('--no-build') && !flag('--dist')) build('build')
+  const dist = resolve(option('--dist', join(root, 'dist')))
   const setups = [
     { name: 'uncompressed', gzip: false, throttlingMethod: 'simulate' },
     { name: 'gzip', gzip: true, throttlingMethod: 'simulate' },
@@ -164,6 +170,66 @@ async function performance() {
   ])
 }
 
+/**
+ * The pages a signed-in user lives in, on the demo build (whose fake platform answers in the browser),
+ * served uncompressed, each opened straight from a cold cache with the session of `demo`.
+ */
+const SIGNED_IN = [
+  { name: 'course page (course 101)', path: 'pages/detail/detail?courseId=101' },
+  { name: 'user tab', path: 'pages/user/user' },
+  { name: 'classes tab', path: 'pages/classes/classes' },
+  { name: 'learning tab', path: 'pages/learning/learning' },
+  { name: 'examinations tab', path: 'pages/examination/examination' },
+  { name: 'class chat room', path: 'pages/classes/classchat?id=901&name=2027新员工成长训练营' },
+  { name: 'exam paper', path: 'pages/examination/testPaper?id=310&uid=7310' },
+  { name: 'year report', path: 'pages/studyReport/yearStudyReport' },
+]
+
+async function signedIn() {
+  // `--only course` measures the pages whose name starts so.
+  const only = option('--only', '')
+  const pages = SIGNED_IN.filter((p) => !only || p.name.startsWith(only))
+  if (!pages.length) return
+  if (!flag('--no-build') && !flag('--demo-dist')) build('build:demo')
+  const server = await serve(resolve(option('--demo-dist', join(root, 'dist-demo'))), { gzip: false })
+  const origin = `http://127.0.0.1:${PORT}`
+  const rows = []
+  try {
+    const storage = await demoSession(origin)
+    for (const page of pages) {
+      const lhrs = []
+      for (let i = 0; i < RUNS; i++) lhrs.push(await run(`${origin}/#/${page.path}`, { storage, categories: ['performance'] }))
+      const pick = (fn) => median(lhrs.map(fn))
+      // The code and styles the page loads: what stands between the page and its first screen.
+      const code = (l) => (l.audits['network-requests'].details?.items ?? []).filter((r) => r.resourceType === 'Script' || r.resourceType === 'Stylesheet')
+      rows.push({
+        page: page.name,
+        score: Math.round(pick((l) => l.categories.performance.score * 100)),
+        fcp: seconds(pick((l) => l.audits['first-contentful-paint'].numericValue)),
+        lcp: seconds(pick((l) => l.audits['largest-contentful-paint'].numericValue)),
+        cls: pick((l) => l.audits['cumulative-layout-shift'].numericValue).toFixed(2),
+        tbt: `${Math.round(pick((l) => l.audits['total-blocking-time'].numericValue))} ms`,
+        files: pick((l) => code(l).length),
+        kib: `${(pick((l) => code(l).reduce((sum, r) => sum + (r.resourceSize ?? 0), 0)) / 1024).toFixed(0)} KiB`,
+      })
+      console.log(`  measured ${page.name}`)
+    }
+  } finally {
+    server.close()
+  }
+  console.log(`\nLighthouse ${lighthouseVersion()} mobile, demo build served uncompressed, signed in as demo, medians of ${RUNS} runs:\n`)
+  table(rows, [
+    ['page', 'page'],
+    ['score', 'score'],
+    ['fcp', 'first paint'],
+    ['lcp', 'largest paint'],
+    ['cls', 'layout shift'],
+    ['tbt', 'blocking'],
+    ['files', 'JS+CSS files'],
+    ['kib', 'JS+CSS'],
+  ])
+}
+
 /** Demo addresses for routes that open a record; the rest open without a query. */
 const QUERIES = {
   'pages/detail/detail': 'courseId=101',
@@ -193,7 +259,8 @@ async function accessibility() {
   try {
     const storage = await demoSession(origin)
     const rows = []
-    for (const path of builtRoutes()) {
+    // `--only pages/detail` measures the routes whose path starts so.
+    for (const path of builtRoutes().filter((route) => route.startsWith(option('--only', '')))) {
       const query = QUERIES[path]
       const hash = `/${path}${query ? `?${query}` : ''}`
       const lhr = await run(`${origin}/#${hash}`, { storage, categories: ['accessibility'] })
@@ -254,6 +321,10 @@ if (flag('--serve')) {
   await new Promise(() => {})
 }
 if (flag('--a11y')) await accessibility()
-else await performance()
+else {
+  if (!flag('--signed-in')) await performance()
+  const serving = option('--serving', '')
+  if (!serving || serving === 'uncompressed') await signedIn()
+}
 // Puppeteer and Lighthouse leave handles open.
 process.exit(0)

@@ -1,11 +1,13 @@
 // Colours come from the design tokens: no hex colour, and no white, black or transparent, outside the
-// token files (the token blocks at the top of src/static/style/global.css, and src/static/style/tokens.ts
-// for what scripts hand to charts and tiles). Run by `npm run lint`.
+// token files: the token blocks at the top of src/static/style/global.css, the illustration palette of
+// src/static/style/palette.css, and src/static/style/tokens.ts for what scripts hand to charts and
+// tiles. Run by `npm run lint`.
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
 
 const root = new URL('..', import.meta.url).pathname
 const TOKEN_SCRIPT = 'src/static/style/tokens.ts'
+const PALETTE = 'src/static/style/palette.css'
 const TOKEN_STYLES = 'src/static/style/global.css'
 const HEX = /#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})(?![\w-])/g
 const HEX_STRING = /(['"`])#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})\1/g
@@ -33,7 +35,7 @@ function styleProblems(text, report) {
 const problems = []
 for (const path of files(join(root, 'src'))) {
   const rel = relative(root, path)
-  if (!/\.(vue|css|ts)$/.test(rel) || /\.test\.ts$/.test(rel) || rel.startsWith('src/testing/') || rel === TOKEN_SCRIPT) continue
+  if (!/\.(vue|css|ts)$/.test(rel) || /\.test\.ts$/.test(rel) || rel.startsWith('src/testing/') || rel === TOKEN_SCRIPT || rel === PALETTE) continue
   const source = readFileSync(path, 'utf8')
   const report = (at, literal) => problems.push(`${rel}:${lineOf(source, at)}: colour literal ${literal}; use a token of ${TOKEN_STYLES}`)
   if (rel.endsWith('.ts')) {

@@ -1,6 +1,7 @@
 // Prints what the sign-in route loads (gzip) from the production build, and fails above the budget:
 // at most 3 files and 65 KB of JS and CSS before the form can be used (index.html, which draws the
-// first screen on its own, and the icon font are shown beside it).
+// first screen on its own, and the icon font are shown beside it); and what the course page and the
+// user and classes tabs load beyond the entry, at most 8 files each.
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -43,6 +44,42 @@ console.log(`  besides: index.html ${kb(gzipped('index.html'))}${faceText.length
 const page = readFileSync(join(dist, 'index.html')).length
 const FIRST_WINDOW = 10 * 1460 - 400
 console.log(`  index.html uncompressed ${kb(page)}${page > FIRST_WINDOW ? ' (over the first round trip of a connection)' : ''}`)
+// The pages most often opened first after the home tab: the files their first screen loads beyond the
+// entry's (their chunk and what it imports), which stand between the splash and the page.
+const PAGE_FIRST_SCREENS = [
+  ['course page', 'course'],
+  ['user tab', 'user'],
+  ['classes tab', 'classes'],
+]
+const MAX_PAGE_FILES = 8
+const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)
+const inEntry = new Set()
+const walkEntry = (key) => {
+  if (inEntry.has(key) || !manifest[key]) return
+  inEntry.add(key)
+  ;(manifest[key].imports ?? []).forEach(walkEntry)
+}
+walkEntry(entryKey)
+let pagesOver = false
+for (const [label, name] of PAGE_FIRST_SCREENS) {
+  const page = (manifest[entryKey]?.dynamicImports ?? []).find((key) => manifest[key]?.name === name)
+  if (!page) continue
+  const pageFiles = new Set()
+  const walk = (key) => {
+    if (inEntry.has(key) || !manifest[key] || pageFiles.has(manifest[key].file)) return
+    pageFiles.add(manifest[key].file)
+    for (const css of manifest[key].css ?? []) pageFiles.add(css)
+    ;(manifest[key].imports ?? []).forEach(walk)
+  }
+  walk(page)
+  const size = [...pageFiles].reduce((sum, file) => sum + gzipped(file), 0)
+  console.log(`  ${label}: ${pageFiles.size} files, ${(size / 1024).toFixed(1)} KB beyond the entry (of ${MAX_PAGE_FILES} files)`)
+  if (pageFiles.size > MAX_PAGE_FILES) pagesOver = true
+}
+if (pagesOver) {
+  console.error('A first page is over its files.')
+  process.exit(1)
+}
 if (total > BUDGET || loaded.length > MAX_FILES) {
   console.error('The sign-in route is over its budget.')
   process.exit(1)

@@ -9,11 +9,28 @@ import { APP_VERSION } from './utils/settings'
 import './service/request'
 import './static/style/global.css'
 
-async function start(): Promise<void> {
-  if (import.meta.env.VITE_DEMO === '1') {
-    const { startDemoPlatform } = await import('../mock/browser')
-    await startDemoPlatform()
+/**
+ * The demo's fake platform is a large chunk (its worker library and its dataset) that a real platform
+ * does not cost the phone. It loads with the first request, once the frame being drawn and the next are
+ * shown (a picture is decoded a frame after it is laid out), so the first page's code and its first
+ * paint do not share the line with it; every request waits for it to
+ * answer, so none reaches the static server behind the demo.
+ */
+function startDemo(): void {
+  let started: Promise<void> | null = null
+  const start = () =>
+    (started ??= new Promise<void>((painted) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(painted, 0)))).then(() =>
+      import('../mock/browser').then(({ startDemoPlatform }) => startDemoPlatform()),
+    ))
+  const send = window.fetch.bind(window)
+  window.fetch = async (...request) => {
+    await start()
+    return send(...request)
   }
+}
+
+async function start(): Promise<void> {
+  if (import.meta.env.VITE_DEMO === '1') startDemo()
   setAppVersion(APP_VERSION)
   // The first screen of index.html stands until then: the app draws nothing unstyled.
   await appStylesReady()

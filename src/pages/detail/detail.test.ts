@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
@@ -10,6 +10,7 @@ import { reLaunch, routeUrl, routerState, navigateTo } from '@/platform/router'
 import { listenerCount } from '@/platform/bus'
 import { FakePayment, setPaymentService } from '@/platform/payment'
 import { holdReplies } from '@/testing/heldReplies'
+import { resetFirstScreenTurn } from '@/platform/firstScreenTurn'
 import { closePages, flush as settleTurns, openPage, recordRequests, untilIdle, type RecordedRequest } from '@/testing/pageHarness'
 import { CONFIRMING_TEXT, RECHECK } from '@/features/purchase/usePurchase'
 import Courceware from './courceware.vue'
@@ -24,6 +25,10 @@ const runtime = vi.hoisted(() => ({ lockOrientation: vi.fn(async () => true) }))
 vi.mock('@/platform/runtime', async (original) => ({ ...(await original<typeof import('@/platform/runtime')>()), lockOrientation: runtime.lockOrientation }))
 
 let sent: RecordedRequest[]
+
+// The sections come as a chunk of their own after the header: loaded once here, they are drawn in the
+// turns a page takes to settle.
+beforeAll(() => import('./sections/courseParts'))
 
 beforeEach(() => {
   HTMLMediaElement.prototype.play = vi.fn(() => Promise.resolve())
@@ -75,6 +80,24 @@ describe('opening', () => {
     expect(headerOf(w)).toBe('guest')
     expect(buttonText(w, '加入学习')).toBeTruthy()
     expect(w.find('.stats__title').text()).toBe('高效沟通的七个习惯')
+  })
+
+  it('as the app\'s first screen draws the header and the stats from the course before the sections load and ask', async () => {
+    resetFirstScreenTurn()
+    const held = holdReplies('/App/Course/GetCourseInfo')
+    const w = await openPage(routeUrl('/pages/detail/detail', { courseId: 101 }), [], settleTurns)
+    await vi.waitFor(() => expect(held.count).toBeGreaterThan(0))
+    // The empty title keeps its line, so nothing below it moves when the course answers.
+    expect(w.find('.stats__title').text()).toBe('')
+    expect(w.find('.stats__title').element.innerHTML).toBe('&nbsp;')
+    expect(w.find('[data-testid="sections"]').element.children).toHaveLength(0)
+    expect(calls('/App/Course/GetCourseKejian')).toEqual([])
+    held.release()
+    // The sections come once the header is painted.
+    await vi.waitFor(() => expect(calls('/App/Course/GetCourseKejian')).toHaveLength(1))
+    await untilIdle()
+    expect(w.find('.stats__title').text()).toBe('高效沟通的七个习惯')
+    expect(w.findAll('[data-testid="catalogue-row"]').length).toBe(db.course.catalogue.filter((i) => i.course_id === 101).length)
   })
 
   it.each([101, 102, 107])('asks for the catalogue of course %i once: its catalogue section reads the page\'s', async (courseId) => {
