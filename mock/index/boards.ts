@@ -70,11 +70,21 @@ const NORTHWIND: Array<[string, string, string, number, number]> = [
   ['李娜', '运营部', '物流中心经理', 1320, 16], ['王勇', '运营部', '仓储专员', 880, 9], ['张敏', '配送部', '调度员', 430, 5], ['赵强', '配送部', '司机', 210, 2.5],
 ]
 
+// The letters of the members' pictures, member-1001 onwards (the class members wear them too).
+const MEMBER_LETTERS = '林周王陈刘张黄吴李赵孙钱郑冯何许韩唐曹邓萧罗高马范彭宋蒋沈杜叶程苏丁潘袁于陆魏任姜崔谭廖邹石龙贺'
+
+/** A colleague's picture carries his surname: a member's picture when one has it, else his own. */
+export function colleagueAvatar(realname: string): string {
+  const surname = [...realname][0] ?? ''
+  const member = MEMBER_LETTERS.indexOf(surname)
+  return member >= 0 ? `demo/avatars/member-${1001 + member}.svg` : `demo/avatars/colleague-${surname.codePointAt(0)?.toString(16)}.svg`
+}
+
 const ranked = (company_id: number, rows: typeof VELMORA): DemoRanked[] =>
-  rows.map(([realname, department_name, position_name, integral, credit], i) => ({
+  rows.map(([realname, department_name, position_name, integral, credit]) => ({
     company_id,
     realname,
-    avatar: `demo/avatars/member-${1001 + (i % 9)}.svg`,
+    avatar: colleagueAvatar(realname),
     department_name,
     position_name,
     integral,

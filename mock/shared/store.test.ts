@@ -67,6 +67,7 @@ const FINGERPRINTS: Record<number, string> = {
   13: 'bbae2389fb9bfcbd',
   14: 'd731e90521329d58',
   15: 'f15a29ff7fbaa14d',
+  16: '1a6b00a2e7f60c66',
 }
 
 /** The seed as of one moment, in its stored form. */

@@ -15,7 +15,7 @@ import { seedInvoice } from '../invoice/data'
  * Raise it with every change to a seed or to the shape of an area's data: a browser whose saved dataset
  * has another version drops it and starts from the new seed, so the change reaches it.
  */
-export const SEED_VERSION = 15
+export const SEED_VERSION = 16
 
 function seed() {
   return {

@@ -233,6 +233,16 @@ describe('learning centre pages over a failed load', () => {
   })
 })
 
+describe('learning centre', () => {
+  it('opened by its address, its title bar leads to the home tab', async () => {
+    host = await openPage('/pages/learning/learninghome', PROBES)
+    expect(view().find('.van-nav-bar__title').text()).toBe('学习中心')
+    await view().find('[aria-label="返回"]').trigger('click')
+    await flush()
+    expect(routes()).toEqual(['pages/home/home'])
+  })
+})
+
 describe('learning map and competency courses', () => {
   it('draws the main position\'s map; "更多..." opens one section per competency of the block, and "进入课程" its courses', async () => {
     host = await openPage('/pages/learning/learningMap', PROBES)

@@ -208,7 +208,8 @@ describe('sign-in page', () => {
     vi.spyOn(CompanyConfig, 'getCompany').mockReturnValue(10)
     await openLogin()
     expect(input('请输入企业名称').exists()).toBe(false)
-    expect(host.find('.footer').text()).toContain('北风物流培训中心')
+    // The company's load comes with its own code, a module away.
+    await vi.waitFor(() => expect(host.find('.footer').text()).toContain('北风物流培训中心'))
     await input('请输入账号/邮箱/手机号').setValue('demo')
     await input('请输入密码').setValue('Velmora2026')
     await host.find('.consent .tick').trigger('click')
@@ -223,7 +224,7 @@ describe('a customised build whose company information failed', () => {
     vi.spyOn(CompanyConfig, 'getCompany').mockReturnValue(10)
     server.use(mswHttp.post('*/App/Login/GetCompanyInfo', () => HttpResponse.error(), { once: true }))
     await openLogin()
-    expect(host.get('[data-testid="load-failed"]').text()).toContain('加载失败')
+    await vi.waitFor(() => expect(host.get('[data-testid="load-failed"]').text()).toContain('加载失败'))
     expect(host.get('.submit').attributes('disabled')).toBeDefined()
     await host.get('[data-testid="load-retry"]').trigger('click')
     await flush()

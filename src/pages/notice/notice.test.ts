@@ -66,6 +66,20 @@ describe('notice list', () => {
     expect(asked.slice(before)).toEqual([])
   })
 
+  it('a later page that fails keeps the rows and says so in the footer; a tap asks for that page again', async () => {
+    page = await openPage('/pages/notice/notice')
+    server.use(http.get('*/App/Notice/GetNotice', () => HttpResponse.error(), { once: true }))
+    await page.find('.load-more').trigger('click')
+    await flush()
+    expect(page.findAll('.notice-row')).toHaveLength(10)
+    expect(page.find('[data-testid="list-retry"]').text()).toBe('加载失败，点击重试')
+    await page.find('[data-testid="list-retry"]').trigger('click')
+    await flush()
+    expect(asked.filter((a) => a.startsWith('GetNotice'))).toEqual(['GetNotice?page=1&limit=10', 'GetNotice?page=2&limit=10', 'GetNotice?page=2&limit=10'])
+    expect(page.findAll('.notice-row')).toHaveLength(13)
+    expect(page.find('.load-more').text()).toBe('没有更多了')
+  })
+
   it('search results replace the rows without paging; an emptied box brings the list back', async () => {
     page = await openPage('/pages/notice/notice')
     const box = page.find('.notices__search input')

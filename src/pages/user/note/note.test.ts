@@ -148,6 +148,19 @@ describe('notes of a course', () => {
     expect(page.findAll('[data-testid=note-card]')).toHaveLength(10)
   })
 
+  it('a later page that fails keeps the cards and says so in the footer; a tap asks for that page again', async () => {
+    page = await openPage('/pages/user/note/noteDetail?id=101')
+    server.use(http.post('*/App/My/MyNotesDetail', () => HttpResponse.error(), { once: true }))
+    await page.find('.load-more').trigger('click')
+    await flush()
+    expect(page.findAll('[data-testid=note-card]')).toHaveLength(10)
+    expect(page.find('[data-testid="list-retry"]').text()).toBe('加载失败，点击重试')
+    await page.find('[data-testid="list-retry"]').trigger('click')
+    await flush()
+    expect(asked.filter((a) => a.path === '/App/My/MyNotesDetail').map((a) => a.body.page)).toEqual([1, 2, 2])
+    expect(page.findAll('[data-testid=note-card]')).toHaveLength(12)
+  })
+
   it('draws a note as sanitised rich text', async () => {
     server.use(http.post('*/App/My/MyNotesDetail', () => HttpResponse.json({ code: 200, data: { allCnt: 1, list: [{ id: 1, content: '<p>要点<b>一</b></p><img src=x onerror="alert(1)">', create_time: '2026-12-01 10:00' }] } })))
     page = await openPage('/pages/user/note/noteDetail?id=101')
