@@ -51,8 +51,8 @@ const calls = (path: string) => sent.filter((s) => s.path === path)
 
 describe('sections whose load fails', () => {
   it.each([
-    // The info is asked at load and at the first showing: both fail here.
-    ['the course info', '/App/Course/GetCourseInfo', 2, '.stats__title'],
+    // The info is asked at load, at the first showing and once more when it failed: all fail here.
+    ['the course info', '/App/Course/GetCourseInfo', 3, '.stats__title'],
     ['the catalogue', '/App/Course/GetCourseDetailList', 1, '[data-testid="catalogue-row"]'],
     ['the courseware', '/App/Course/GetCourseKejian', 1, '[data-testid="ware-row"]'],
     ['the course exam', '/App/Course/GetCourseExam', 1, '.exam__band'],
