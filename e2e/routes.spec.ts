@@ -32,7 +32,11 @@ test('every registered page opens directly by its address with its title', async
     new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true })
   })
   for (const route of ROUTES) {
-    await page.goto(`./#/${route.path}`)
+    // A page of the walk that moves on by itself late can abort the next address's load: it is asked again.
+    await page.goto(`./#/${route.path}`).catch(async (error: Error) => {
+      if (!error.message.includes('ERR_ABORTED')) throw error
+      await page.goto(`./#/${route.path}`)
+    })
     await page.reload()
     const expected = route.title || 'Velmora'
     await expect
