@@ -18,11 +18,11 @@ test('a member hands in class homework with text and a file and finds it among t
   const answer = '目标一：试用期内独立完成 20 家客户的上线辅导；目标二：客户满意度不低于 95%。'
   await page.getByTestId('hw-answer').fill(answer)
   await page.locator('input[type=file]').setInputFiles({ name: '目标拆解.png', mimeType: 'image/png', buffer: PNG })
-  await expect(page.getByTestId('hw-upload-entry')).toHaveCount(1)
+  await expect(page.getByTestId('hand-in-file')).toHaveCount(1)
   await page.locator('input[type=file]').setInputFiles({ name: '目标说明.txt', mimeType: 'text/plain', buffer: Buffer.from('三个目标') })
-  await expect(page.getByTestId('hw-upload-entry')).toHaveCount(2)
-  await page.getByTestId('hw-remove').last().click()
-  await expect(page.getByTestId('hw-upload-entry')).toHaveCount(1)
+  await expect(page.getByTestId('hand-in-file')).toHaveCount(2)
+  await page.getByTestId('hand-in-remove').last().click()
+  await expect(page.getByTestId('hand-in-file')).toHaveCount(1)
 
   await page.getByTestId('hw-save').click()
   await expect(page.getByText('提交成功')).toBeVisible()

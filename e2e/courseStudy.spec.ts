@@ -118,7 +118,7 @@ test('course homework is handed in with a file', async ({ page }) => {
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: '选择文件上传' }).click()
   await (await chooser).setFiles({ name: '周报.txt', mimeType: 'text/plain', buffer: Buffer.from('结论：流程已上线。') })
-  await expect(page.getByTestId('shown-file')).toContainText('周报.txt')
+  await expect(page.getByTestId('hand-in-file')).toContainText('周报.txt')
   await page.getByTestId('answer').fill('结论：新流程已上线；理由：处理时间减半；需要的支持：推广到全区。')
   await page.getByTestId('hand-in').click()
   await expect(page.getByText('提交作业成功')).toBeVisible()

@@ -82,7 +82,7 @@ test('homework is changed from the personal centre, keeping its stored files', a
   await expect(top(page).getByTestId('hw-stamp')).toHaveText('优秀')
   await top(page).getByTestId('hw-submission').first().click()
   await expect(top(page).getByTestId('hw-save')).toHaveText('修改')
-  await expect(top(page).getByTestId('hw-listed')).toHaveCount(2)
+  await expect(top(page).getByTestId('hand-in-file')).toHaveCount(2)
   await top(page).getByTestId('hw-answer').locator('textarea').fill('结论：新版报销流程已在华东区全面推行。')
   await top(page).getByTestId('hw-save').click()
   await expect(page).toHaveTitle('我的作业')

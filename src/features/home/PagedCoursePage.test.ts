@@ -115,7 +115,7 @@ describe('full course lists', () => {
     server.use(http.get('*/App/Index/GetTask', () => HttpResponse.json({ code: 200, data: { list: [task(1, 2), task(2, '3'), task(3, 4)], allCnt: 3 } })))
     await open('pages/studyTasks/studyTasks')
     expect(page.findAll('.task-row').map((r) => r.find('.task-row__tag').exists() ? r.find('.task-row__tag').text() : null)).toEqual(['直播', '线下', null])
-    expect(page.findAll('.task-row__percent').map((p) => p.text())).toEqual(['1%', '2%', '3%'])
+    expect(page.findAll('.progress-ring__percent').map((p) => p.text())).toEqual(['1%', '2%', '3%'])
     await page.findAll('.task-row')[2].trigger('click')
     await flush()
     expect(routerState.stack.at(-1)?.query).toEqual({ courseId: '103' })

@@ -146,10 +146,10 @@ describe('the homework detail', () => {
     await (picker.vm as unknown as { upload(file: File): Promise<void> }).upload(new File(['x'], '目标.png', { type: 'image/png' }))
     await (picker.vm as unknown as { upload(file: File): Promise<void> }).upload(new File(['y'], '说明.txt', { type: 'text/plain' }))
     await flush()
-    expect(visible().findAll('[data-testid=hw-upload-entry]')).toHaveLength(2)
-    await visible().findAll('[data-testid=hw-remove]')[1].trigger('click')
-    expect(visible().findAll('[data-testid=hw-upload-entry]')).toHaveLength(1)
-    expect(visible().get('.upload__pic').attributes('src')).toMatch(/\/demo\/uploads\/\d+\.png$/)
+    expect(visible().findAll('[data-testid=hand-in-file]')).toHaveLength(2)
+    await visible().findAll('[data-testid=hand-in-remove]')[1].trigger('click')
+    expect(visible().findAll('[data-testid=hand-in-file]')).toHaveLength(1)
+    expect(visible().get('.hand-in__pic').attributes('src')).toMatch(/\/demo\/uploads\/\d+\.png$/)
 
     const bodies = recordBodies(SAVE)
     await visible().get('[data-testid=hw-answer]').setValue('三个目标：……')
@@ -248,7 +248,7 @@ describe('the homework detail', () => {
     await flush()
     expect(ui.toast).toHaveBeenCalledWith(said)
     expect((visible().get('[data-testid=hw-answer]').element as HTMLTextAreaElement).value).toBe('我的三个目标')
-    expect(visible().findAll('[data-testid=hw-upload-entry]')).toHaveLength(1)
+    expect(visible().findAll('[data-testid=hand-in-file]')).toHaveLength(1)
     expect(getCurrentPages().at(-1)?.route).toBe('pages/classes/classHomeDetail')
   })
 

@@ -49,7 +49,7 @@ describe('report list', () => {
     page = await openPage('/pages/studyReport/studyReport')
     expect(page.findAll('.report-row').length).toBeGreaterThan(0)
     server.use(http.get('*/App/Index/GetReportList', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }))
-    await page.findAll('.reports__tab')[1].trigger('click')
+    await page.findAll('.pill-tab')[1].trigger('click')
     await flush()
     expect(page.find('[data-testid="load-failed"]').text()).toContain('服务繁忙')
     expect(page.findAll('.report-row')).toHaveLength(0)

@@ -9,7 +9,7 @@ import { numEq } from '@/utils/compare'
 import { fileExt, fileIcon } from '@/utils/function'
 
 /** The extensions a class page draws as pictures: the hand-in pictures and "webp". */
-const PICTURES = [...PICTURE_EXTS, 'webp']
+export const PICTURES = [...PICTURE_EXTS, 'webp']
 
 /** One file uploaded on the page. */
 export type UploadEntry = HandInFile

@@ -36,15 +36,15 @@ describe('my homework', () => {
   })
 
   it.each([
-    ['its picture', '.hw__listed-thumb', ['周报-第51周.pdf']],
-    ['its text', '.hw__listed-file', ['会议纪要截图.png']],
-    ['its close icon', '[data-testid=hw-remove]', ['周报-第51周.pdf']],
+    ['its picture', '.hand-in__pic', ['周报-第51周.pdf']],
+    ['its text', '.hand-in__name', ['会议纪要截图.png']],
+    ['its close icon', '[data-testid=hand-in-remove]', ['周报-第51周.pdf']],
   ])('a tap on %s takes a listed file off the form', async (_, part, left) => {
     page = await openPage('/pages/user/homework/homeworkDetail?id=901')
     await visible().find('[data-testid=hw-submission]').trigger('click')
-    expect(visible().findAll('[data-testid=hw-listed]')).toHaveLength(2)
+    expect(visible().findAll('[data-testid=hand-in-file]')).toHaveLength(2)
     await visible().find(part).trigger('click')
-    const named = visible().findAll('.hw__listed-thumb, .hw__listed-file').map((f) => f.attributes('alt') ?? f.attributes('aria-label'))
+    const named = visible().findAll('.hand-in__pic, .hand-in__name').map((f) => f.attributes('alt') ?? f.attributes('aria-label'))
     expect(named).toEqual(left.map((name) => `移除 ${name}`))
     expect(preview.previewImage).not.toHaveBeenCalled()
   })
@@ -59,10 +59,10 @@ describe('my homework', () => {
 
     await visible().find('[data-testid=hw-submission]').trigger('click')
     expect(visible().find('[data-testid=hw-save]').text()).toBe('修改')
-    expect(visible().findAll('[data-testid=hw-listed]')).toHaveLength(2)
-    await visible().findAll('[data-testid=hw-remove]')[0].trigger('click')
-    expect(visible().findAll('[data-testid=hw-listed]')).toHaveLength(1)
-    expect(visible().find('.hw__listed-file').text()).toBe('周报-第51周.pdf')
+    expect(visible().findAll('[data-testid=hand-in-file]')).toHaveLength(2)
+    await visible().findAll('[data-testid=hand-in-remove]')[0].trigger('click')
+    expect(visible().findAll('[data-testid=hand-in-file]')).toHaveLength(1)
+    expect(visible().find('.hand-in__name').text()).toBe('周报-第51周.pdf')
 
     const bodies = recordBodies('/App/Course/EditOrAddHomework')
     await visible().find('[data-testid=hw-answer] textarea').setValue('改过的汇报')

@@ -51,7 +51,7 @@ describe('my notes', () => {
   it('lists ten courses, appends the rest at the bottom and starts again from the first page when shown again', async () => {
     twelveCourses()
     page = await openPage('/pages/user/note/note')
-    const titles = () => visible().findAll('[data-testid=note-course]').map((r) => r.find('.my-notes__title').text())
+    const titles = () => visible().findAll('[data-testid=note-course]').map((r) => r.find('.count-row__title').text())
     expect(titles()).toHaveLength(10)
     expect(visible().find('.load-more').text()).toContain('轻轻上拉')
     await bottom()
@@ -92,7 +92,7 @@ describe('notes of a course', () => {
     await flush()
     await navigateBack()
     await flush()
-    expect(visible().findAll('.my-notes__title').map((t) => t.text())).not.toContain('新任经理的第一课')
+    expect(visible().findAll('.count-row__title').map((t) => t.text())).not.toContain('新任经理的第一课')
   })
 
   it('keeps the card when the server refuses to delete it', async () => {
