@@ -20,6 +20,8 @@ test('a list that is jumped to its bottom asks for its next page at each jump', 
     await top(page).locator('.page-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
     await expect(rows).toHaveAttribute('data-rows', String(count))
   }
+  // Fifty rows held, the screen's few drawn.
+  expect(await top(page).locator('.notice-row').count()).toBeLessThan(30)
 })
 
 test('a 300-question paper draws the shown question and its neighbours only, and its sheet has 300 marks', async ({ page }) => {
