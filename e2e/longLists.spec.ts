@@ -11,14 +11,17 @@ test.beforeEach(async ({ page }) => {
 
 test('a list that is jumped to its bottom asks for its next page at each jump', async ({ page }) => {
   await page.goto('./#/pages/notice/notice')
-  const rows = top(page).locator('.notice-row')
+  // The list draws only the rows near the screen: the rows it holds are on its window.
+  const rows = top(page).locator('.paged-list__window')
   // Ten rows leave the screen short: the list asks for the second page by itself.
-  await expect(rows).toHaveCount(20)
+  await expect(rows).toHaveAttribute('data-rows', '20')
   for (const count of [30, 40, 50]) {
     // Straight to the bottom, with no scroll in between (the End key, a tap on the status bar's reverse).
     await top(page).locator('.page-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await expect(rows).toHaveCount(count)
+    await expect(rows).toHaveAttribute('data-rows', String(count))
   }
+  // Fifty rows held, the screen's few drawn.
+  expect(await top(page).locator('.notice-row').count()).toBeLessThan(30)
 })
 
 test('a 300-question paper draws the shown question and its neighbours only, and its sheet has 300 marks', async ({ page }) => {

@@ -156,7 +156,7 @@ async function scrollNotices(page) {
     })
     await page.waitForTimeout(150)
   }
-  const rows = await page.evaluate(() => document.querySelector('[data-testid="notice-list"]')?.getAttribute('data-rows') ?? String(document.querySelectorAll('.notice-row').length))
+  const rows = await page.evaluate(() => document.querySelector('section.page-frame:not([style*="display: none"]) .paged-list__window')?.getAttribute('data-rows') ?? String(document.querySelectorAll('.notice-row').length))
   if (Number(rows) < NOTICES) console.log(`  the notice list stopped at ${rows} rows`)
 }
 
