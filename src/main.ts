@@ -12,9 +12,10 @@ import './static/style/global.css'
 /**
  * The demo's fake platform is a large chunk (its worker library), with a chunk of handlers and one of
  * records for each area it serves (mock/areas.ts), that a real platform does not cost the phone. It
- * loads with the first request, once the app's first page is drawn and shown (a picture is decoded a
- * frame after it is laid out), so the first page's code and its first paint never share the line with
- * it (a page that is slow to come shows the same paint, whether the platform came before it or not);
+ * loads with the first request, once the app's first page is drawn and shown with its fonts (a picture
+ * is decoded a frame after it is laid out), so the first page's code and its first paint never share
+ * the line with it (the paint of a page that draws before any answer does not depend on whether the
+ * platform came before it);
  * were the first page to wait for an answer to be drawn, the platform goes when the first screen's turn
  * would let waiting work go.
  * Every request waits for it to answer, so none reaches the static server behind the demo.
@@ -26,7 +27,9 @@ function startDemo(): void {
   // Asked at the first request: the first page shown, or the first screen's longest wait over.
   const shown = () =>
     new Promise<void>((done) => {
-      afterFirstScreenDropped(() => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))))
+      const painted = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))
+      // Laid out once (which asks for the fonts it draws in), then drawn with its fonts.
+      afterFirstScreenDropped(() => requestAnimationFrame(() => setTimeout(() => void document.fonts.ready.then(painted, painted), 0)))
       setTimeout(done, FIRST_SCREEN_LONGEST_WAIT)
     })
   const start = () =>
