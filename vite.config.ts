@@ -118,6 +118,65 @@ const homeGroup = pageChunks(['/src/pages/home/home.vue', '/src/platform/router/
   ['classes', ['/src/pages/classes/classes.vue']],
 ])
 
+/**
+ * The demo's fake platform in few files: the worker library with what every area uses (`demoPlatform`),
+ * then one chunk of handlers and one of records per area, loaded with the area's first request
+ * (mock/areas.ts, a file of its own that the start asks for beside the library). What the app reaches
+ * itself (a hash function, say) stays in the app's chunks. The production build has none of these.
+ */
+function demoChunks(): { plugin: Plugin; groups: Array<{ name: string; test: (id: string) => boolean }> } {
+  const owner = new Map<string, string>()
+  const plugin: Plugin = {
+    name: 'velmora-demo-chunks',
+    apply: 'build',
+    buildEnd() {
+      owner.clear()
+      const ids = [...this.getModuleIds()]
+      const isMock = (id: string) => id.includes('/mock/')
+      const reach = (from: string[], into: (id: string) => boolean, dynamic: boolean): Set<string> => {
+        const seen = new Set<string>()
+        const walk = (id: string): void => {
+          if (seen.has(id) || !into(id)) return
+          seen.add(id)
+          const info = this.getModuleInfo(id)
+          for (const next of [...(info?.importedIds ?? []), ...(dynamic ? (info?.dynamicallyImportedIds ?? []) : [])]) walk(next)
+        }
+        from.forEach(walk)
+        return seen
+      }
+      const app = reach(ids.filter((id) => this.getModuleInfo(id)?.isEntry), (id) => !isMock(id), true)
+      const areaOf = (id: string) => /\/mock\/(\w+)\/[^/]+$/.exec(id)?.[1]
+      const ownArea = (id: string) => !['shared', 'login', undefined].includes(areaOf(id))
+      // An area's records: its data.ts and the seeds it imports of its own folder.
+      for (const id of ids.filter((id) => id.endsWith('/data.ts') && ownArea(id))) {
+        const area = areaOf(id)!
+        for (const part of reach([id], (next) => areaOf(next) === area, false)) owner.set(part, `demo-${area}-data`)
+      }
+      // An area's handlers: what its handlers.ts imports of its folder. What one of them imports only
+      // when an endpoint needs it (and the demo at scale) comes in a chunk of its own.
+      const handlers = ids.filter((id) => id.endsWith('/handlers.ts') && isMock(id))
+      for (const id of handlers.filter(ownArea)) {
+        const area = areaOf(id)!
+        for (const part of reach([id], (next) => areaOf(next) === area, false)) if (!owner.has(part)) owner.set(part, `demo-${area}`)
+      }
+      const browser = ids.filter((id) => id.endsWith('/mock/browser.ts'))
+      for (const id of reach([...browser, ...handlers], (id) => !app.has(id) && !id.endsWith('/mock/areas.ts'), false)) {
+        if (!owner.has(id) && !ownArea(id)) owner.set(id, 'demoPlatform')
+      }
+      for (const id of ids.filter((id) => id.endsWith('/mock/areas.ts'))) owner.set(id, 'demoAreas')
+    },
+  }
+  return {
+    plugin,
+    // The names are known once the graph is: each group tests against the map.
+    groups: ['demoPlatform', 'demoAreas', ...['user', 'index', 'course', 'favourite', 'exam', 'myCentre', 'pay', 'studyTime', 'study', 'classGroup', 'invoice'].flatMap((area) => [`demo-${area}`, `demo-${area}-data`])].map((name) => ({
+      name,
+      test: (id: string) => owner.get(id) === name,
+    })),
+  }
+}
+const demoGroup = demoChunks()
+
 export default defineConfig(({ mode, command }) => ({
   base: './',
   // The app and its kit use only the composition API: the bundle leaves the options API out.
@@ -129,6 +188,7 @@ export default defineConfig(({ mode, command }) => ({
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     firstScreen(),
     homeGroup.plugin,
+    demoGroup.plugin,
   ],
   resolve: {
     alias: {
@@ -161,6 +221,7 @@ export default defineConfig(({ mode, command }) => ({
             { name: 'index', test: homeGroup.inEntry, priority: 2, includeDependenciesRecursively: false },
             { name: 'home', test: homeGroup.inHome, priority: 1, includeDependenciesRecursively: false },
             ...homeGroup.groups.map((group) => ({ ...group, priority: 1, includeDependenciesRecursively: false })),
+            ...demoGroup.groups.map((group) => ({ ...group, priority: 1, includeDependenciesRecursively: false })),
           ],
         },
       },

@@ -1,11 +1,9 @@
 // The demo: the fake platform answers in the browser through a service worker.
-import { delay, http, HttpResponse } from 'msw'
+import { delay, getResponse, http, HttpResponse, RequestHandler, ws } from 'msw'
 import { setupWorker } from 'msw/browser'
-import { handlers } from './handlers'
+import { handlersFor, loadArea } from './areas'
 import { enablePersistence } from './shared/store'
 import { ManualPush, getPushService } from '@/platform/push'
-import { enableDemoClassmate } from './classGroup/chat'
-import { fillAtScale, scaleAsked } from './shared/scale'
 
 /**
  * Browser tests play a slow network by setting, before the app starts, how long the answers of some
@@ -64,14 +62,57 @@ function demoPushTap(): void {
   })
 }
 
+/**
+ * Every request goes to the handlers of its area, whose module comes with the area's first request
+ * (mock/areas.ts); nothing returned lets the request through, as a request no handler takes.
+ */
+function areaReplies() {
+  return [
+    http.all('*', async ({ request }) => {
+      const handlers = (await handlersFor(new URL(request.url).pathname)).filter((h) => h instanceof RequestHandler)
+      return handlers.length ? getResponse(handlers, request) : undefined
+    }),
+  ]
+}
+
+/** The chat room's module, with the demo's classmate, who answers in the demo and not in the tests. */
+function chatModule() {
+  return loadArea('classGroup')
+    .then(() => import('./classGroup/chat'))
+    .then((chat) => {
+      chat.enableDemoClassmate()
+      return chat
+    })
+}
+
+/**
+ * A socket opens before an answer has loaded its area in some rooms: its frames wait, in their order,
+ * for the chat room's module.
+ */
+function chatReplies() {
+  return [
+    ws.link(/\/ws\/?$/).addEventListener('connection', ({ client }) => {
+      const early: string[] = []
+      const hold = (event: MessageEvent) => {
+        if (typeof event.data === 'string') early.push(event.data)
+      }
+      client.addEventListener('message', hold)
+      void chatModule().then((chat) => {
+        client.removeEventListener('message', hold)
+        chat.connect(client, early)
+      })
+    }),
+  ]
+}
+
 export async function startDemoPlatform(): Promise<void> {
   // The demo at scale starts from the seed each time and keeps nothing: it is for measuring, and writing
   // its thousand notices to storage at every request would be measured as the app's work.
-  if (scaleAsked()) fillAtScale()
+  // (`window.__velmoraScale`, read as `scaleAsked` does: the filling and the records it fills come only then.)
+  if ((window as { __velmoraScale?: unknown }).__velmoraScale === true) await import('./shared/scale').then((scale) => scale.fillAtScale())
   else enablePersistence()
   demoPushTap()
-  enableDemoClassmate()
-  const worker = setupWorker(...slowReplies(), ...failingReplies(), ...handlers)
+  const worker = setupWorker(...slowReplies(), ...failingReplies(), ...areaReplies(), ...chatReplies())
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     onUnhandledRequest: 'bypass',

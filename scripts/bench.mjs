@@ -11,7 +11,7 @@
 //   npm run bench -- --dist DIR   measure another production bundle (implies --no-build)
 //   npm run bench -- --serve      only serve the bundle as the bench does (--gzip to compress)
 //   npm run bench -- --only home --serving uncompressed   one page and/or one way of serving
-//   npm run bench -- --signed-in [--only course]   only the signed-in pages (or one of them)
+//   npm run bench -- --signed-in [--only course]   only the signed-in pages (or one of them); --files: what loaded
 //   npm run bench -- --demo-dist DIR   measure the signed-in pages on another demo bundle (no build)
 //   npm run bench -- --scale      long tasks at scale: a 300-question paper and 1,000 notices (scripts/benchScale.mjs)
 if (process.argv.includes('--scale')) await import('./benchScale.mjs').then(async ({ scale }) => (await scale(), process.exit(0)))
@@ -213,6 +213,16 @@ async function signedIn() {
         kib: `${(pick((l) => code(l).reduce((sum, r) => sum + (r.resourceSize ?? 0), 0)) / 1024).toFixed(0)} KiB`,
       })
       console.log(`  measured ${page.name}`)
+      // `--files`: what the last run loaded, in its order, and which came before its largest paint (observed, unthrottled).
+      if (flag('--files')) {
+        const last = lhrs.at(-1)
+        const lcp = last.audits.metrics.details?.items?.[0]?.observedLargestContentfulPaint ?? Infinity
+        for (const r of last.audits['network-requests'].details?.items ?? []) {
+          const at = `${Math.round(r.networkRequestTime)}-${Math.round(r.networkEndTime)} ms`
+          console.log(`    ${r.networkEndTime <= lcp ? '*' : ' '} ${at.padEnd(14)} ${String(Math.round((r.resourceSize ?? 0) / 1024)).padStart(4)} KiB  ${r.url.replace(origin, '').slice(0, 90)}`)
+        }
+        console.log(`    (* ended before the largest paint at ${Math.round(lcp)} ms observed)`)
+      }
     }
   } finally {
     server.close()

@@ -6,6 +6,7 @@ import SparkMD5 from 'spark-md5'
 import { checkToken } from '../shared/session'
 import { db, persist } from '../shared/store'
 import { CHAT_AUTH_KEY, DEMO_CLASSMATE, LONG_ROOM, LONG_ROOM_SIZE, longRoomMessage, timeText, type DemoChatMessage } from './data'
+import '../exam/data'
 
 type Client = Parameters<Parameters<ReturnType<typeof ws.link>['addEventListener']>[1]>[0]['client']
 
@@ -191,13 +192,17 @@ function onFrame(client: Client, text: string): void {
 
 const chat = ws.link(/\/ws\/?$/)
 
-export const chatHandler = chat.addEventListener('connection', ({ client }) => {
+/** Answers a client from now on; `early`: the frames it sent before, answered first, in their order. */
+export function connect(client: Client, early: readonly string[] = []): void {
   connections.set(client, { authorized: false, userId: null, room: null })
   client.addEventListener('message', (event) => {
     if (typeof event.data === 'string') onFrame(client, event.data)
   })
   client.addEventListener('close', () => leave(client))
-})
+  for (const frame of early) onFrame(client, frame)
+}
+
+export const chatHandler = chat.addEventListener('connection', ({ client }) => connect(client))
 
 /** Forgets every connection (between tests). */
 export function resetChat(): void {

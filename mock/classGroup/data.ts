@@ -1,6 +1,7 @@
 // The demo's training classes: who belongs to which class and teaches it, the class homes' facts (groups,
 // managers, courses, notices, points), the attendance slots, the history of the chat rooms, and the
 // questionnaires (questionnaireData.ts), the libraries (libraryData.ts) and the homework (homeworkData.ts).
+import { seedArea } from '../shared/seeds'
 import { seedClassHomework } from './homeworkData'
 import { seedLibrary } from './libraryData'
 import { seedQuestionnaires } from './questionnaireData'
@@ -522,3 +523,5 @@ export function seedClassGroup() {
 }
 
 export type ClassGroupArea = ReturnType<typeof seedClassGroup>
+
+seedArea('classGroup', () => seedClassGroup())

@@ -7,6 +7,7 @@ import { db } from '../shared/store'
 import type { DemoHomeworkFile } from '../course/sectionData'
 import { belongsTo, classOf } from './records'
 import { classHomeworkOf, mayOpen, submissionsOf } from './homeworkRecords'
+import './data'
 
 const area = () => db.classGroup.homework
 const filesText = (files: DemoHomeworkFile[]) => (files.length ? JSON.stringify(files) : null)

@@ -6,7 +6,7 @@ import type { Sent } from '../shared/endpoint'
 import { text } from '../shared/endpoint'
 import { fail, ok } from '../shared/reply'
 import { db } from '../shared/store'
-import { homeworkFilesOf } from '../course/records'
+import { homeworkFilesOf } from '../course/homeworkFiles'
 import { timeText } from './data'
 import { belongsTo, classOf } from './records'
 

@@ -12,6 +12,7 @@ import type { DemoUser } from '../login/data'
 import { postToRoom } from './chat'
 import { belongsTo, classOf } from './records'
 import type { DemoLibraryItem } from './libraryData'
+import './data'
 
 const library = () => db.classGroup.library
 

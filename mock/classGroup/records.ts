@@ -2,6 +2,7 @@
 import { absolute } from '../shared/reply'
 import { db } from '../shared/store'
 import type { DemoClass } from './data'
+import './data'
 
 export function classOf(id: unknown): DemoClass | undefined {
   return db.classGroup.classes.find((c) => c.id === Number(id))

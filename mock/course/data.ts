@@ -2,6 +2,7 @@
 // a member course with saved progress), their catalogues, and what users did with them; the courses'
 // notes, comments, files and homework are in `sectionData.ts`.
 // Addresses are kept relative to the site; the handlers put the server's origin in front.
+import { seedArea } from '../shared/seeds'
 import { seedSections } from './sectionData'
 
 export interface DemoCourse {
@@ -206,3 +207,5 @@ export function seedCourse() {
 }
 
 export type CourseArea = ReturnType<typeof seedCourse>
+
+seedArea('course', () => seedCourse())

@@ -9,6 +9,7 @@ import { mediaHandler } from './media'
 import { averageRating, catalogueOf, courseInfoFor, courseOf, isComplete, isMember, keep, mustBuy, progressOf } from './records'
 import { sectionHandlers } from './sections'
 import { thirdSourceHandlers } from './thirdSources'
+import './data'
 
 function uriOf(base: string, item: DemoCatalogueItem): DemoCatalogueItem['uri'] {
   const { uri } = item

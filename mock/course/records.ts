@@ -1,9 +1,9 @@
 // The course section's records as the endpoints of several areas look them up, change and show them.
 import { absolute } from '../shared/reply'
 import { db } from '../shared/store'
-import { text } from '../shared/endpoint'
-import { timeText, type DemoComment, type DemoHomeworkFile, type DemoNote } from './sectionData'
+import { timeText, type DemoComment, type DemoNote } from './sectionData'
 import type { CourseArea, DemoCatalogueItem, DemoCourse, DemoLogEntry, DemoProgress } from './data'
+import './data'
 
 const LOG_LIMIT = 200
 
@@ -132,29 +132,3 @@ function courseTitle(courseId: number): string {
 
 /** A comment as the comment lists show it. */
 export const commentRow = (c: DemoComment) => ({ id: c.id, user_id: c.user_id, realname: c.realname, content: c.content, create_time: c.create_time, title: courseTitle(c.course_id) })
-
-/** The files of a homework answer as the platform keeps them, from any of the forms the pages send. */
-export function homeworkFilesOf(value: unknown): DemoHomeworkFile[] {
-  type Body = Record<string, unknown>
-  let list: unknown
-  try {
-    list = typeof value === 'string' ? JSON.parse(value) : value
-  } catch {
-    return []
-  }
-  if (!Array.isArray(list)) return []
-  const files: DemoHomeworkFile[] = []
-  for (const item of list) {
-    // A new answer sends relative paths; a change sends objects whose `path` is the full address;
-    // the class pages send { url, name, ext, showUri }.
-    const raw = typeof item === 'string' ? item : item && typeof item === 'object' ? text((item as Body).path ?? (item as Body).url) : ''
-    const path = raw.replace(/^https?:\/\/[^/]+\//, '').replace(/^demo\//, '')
-    if (!path) continue
-    const upload = db.exam.uploads[path]
-    const given = item && typeof item === 'object' ? (item as Body) : {}
-    const filename = text(given.filename ?? given.name) || upload?.name || path.split('/').pop() || path
-    const ext = text(given.ext) || upload?.ext || (filename.includes('.') ? filename.slice(filename.lastIndexOf('.') + 1) : '')
-    files.push({ path, ext, filename })
-  }
-  return files
-}

@@ -3,9 +3,9 @@ import type * as api from '@/api/course'
 import { get, post, text } from '../shared/endpoint'
 import { addressOf, fail, ok, page } from '../shared/reply'
 import { db } from '../shared/store'
-import { homeworkFilesOf, memberOf, nextId, notePaged, now, ownNotes } from './records'
-import { isClassHomework, saveClassHomework } from '../classGroup/homeworkRecords'
+import { memberOf, nextId, notePaged, now, ownNotes } from './records'
 import { LIVE_COURSE, LIVE_HOST, type DemoNote } from './sectionData'
+import './data'
 
 function noteByKind(request: Request, note: DemoNote) {
   const author = memberOf(note.user_id)
@@ -95,10 +95,15 @@ export const sectionHandlers = [
       filePrefix,
     })
   }),
-  post<typeof api.editOrAddHomework>('/App/Course/EditOrAddHomework', ({ body, user }) => {
+  post<typeof api.editOrAddHomework>('/App/Course/EditOrAddHomework', async ({ body, user }) => {
     const work = db.course.homework.find((h) => h.id === Number(body.homeworkId))
-    // Class and group homework is handed in through the same endpoint.
-    if (!work) return isClassHomework(body.homeworkId) ? saveClassHomework(body, user) : fail('作业不存在')
+    // Class and group homework is handed in through the same endpoint; the classes' records come with it
+    // (in the demo, the course page does not load them).
+    if (!work) {
+      const { isClassHomework, saveClassHomework } = await import('../classGroup/homeworkRecords')
+      return isClassHomework(body.homeworkId) ? saveClassHomework(body, user) : fail('作业不存在')
+    }
+    const { homeworkFilesOf } = await import('./homeworkFiles')
     const answer = text(body.answer)
     const files = homeworkFilesOf(body.file)
     if (body.userHomeworkId !== undefined && body.userHomeworkId !== null && body.userHomeworkId !== '' && Number(body.userHomeworkId) !== 0) {

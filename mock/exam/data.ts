@@ -1,6 +1,7 @@
 // The demo's examinations and assessments: the papers with their questions and correct answers and their
 // schedule, the demo user's attempts in every state the pages read, the competency reports of the
 // assessments, the answer cache per user and paper, and the files received by the upload endpoint.
+import { seedArea } from '../shared/seeds'
 import { REPORTS, type DemoReport } from './reports'
 
 /** An examination (`type` 1, questions keyed `id`) or an assessment (`type` 2, questions keyed `ques_id`). */
@@ -506,3 +507,5 @@ export function seedExam() {
     nextId: 10000,
   }
 }
+
+seedArea('exam', () => seedExam())

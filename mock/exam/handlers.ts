@@ -13,6 +13,9 @@ import { cardOf, courseOf } from '../course/records'
 import type { DemoAnswerFile, DemoAttempt, DemoExam, DemoQuestion, PaperKind } from './data'
 import { dataUrlToBytes, toDataUrl } from '../shared/files'
 import { currentAttempts, listRowOf } from './records'
+import '../login/data'
+import '../course/data'
+import './data'
 
 const UPLOAD_LIMIT = 2 * 1024 * 1024
 

@@ -2,6 +2,7 @@
 import type { ExamListItem } from '@/api/types'
 import { db } from '../shared/store'
 import type { DemoAttempt, PaperKind } from './data'
+import './data'
 
 /** The user's current attempt at each exam or assessment of a kind (a retake replaces the earlier one), in paper order. */
 export function currentAttempts(userId: number, kind: PaperKind): DemoAttempt[] {

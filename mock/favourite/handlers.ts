@@ -5,6 +5,7 @@ import { absolute, fail, ok, originOf, pageNum } from '../shared/reply'
 import { db } from '../shared/store'
 import type { DemoCourse } from '../course/data'
 import { averageRating, courseOf } from '../course/records'
+import '../course/data'
 
 export const favouriteHandlers = [
   post<typeof api.SetColAdd>('/App/Favourite/Add', ({ body, user }) => {

@@ -6,6 +6,8 @@ import { absolute, fail, ok, originOf } from '../shared/reply'
 import { db } from '../shared/store'
 import { cardOf, courseOf, courseProgress } from '../course/records'
 import type { DemoPlanCourse } from './data'
+import './data'
+import '../course/data'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 const dayText = (days: number) => new Date(Date.now() + days * DAY_MS).toISOString().slice(0, 10)

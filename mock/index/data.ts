@@ -1,6 +1,7 @@
 // The home tab's records: the study tasks assigned to the users, their study plans and course packages,
 // the teachers and the web sign-ins confirmed on a phone; the study reports and the notices; the career
 // lines and leaderboards in `boards.ts`. The exams and assessments the search finds are the exam area's.
+import { seedArea } from '../shared/seeds'
 import { seedBoards } from './boards'
 import { seedReports } from './reportData'
 import { seedNotices } from './noticeData'
@@ -104,3 +105,5 @@ export function seedIndex() {
     ...seedNotices(),
   }
 }
+
+seedArea('index', () => seedIndex())

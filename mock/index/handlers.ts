@@ -15,6 +15,10 @@ import { noticeHandlers } from './notices'
 import { reportHandlers } from './reports'
 import { teacherHandlers } from './teachers'
 import { rowsMatching } from '../exam/records'
+import '../login/data'
+import './data'
+import '../course/data'
+import '../classGroup/data'
 
 /** The version of the app the platform offers; an older installed version is asked to update. */
 export const LATEST_APP = {

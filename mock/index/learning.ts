@@ -6,6 +6,8 @@ import { absolute, fail, ok, originOf, page } from '../shared/reply'
 import { db } from '../shared/store'
 import type { DemoUser } from '../login/data'
 import { packageOf, packageRecord, packagesOf } from './records'
+import '../login/data'
+import './data'
 
 const mainPosition = (user: DemoUser) => user.position.find((p) => p.is_main === 1)
 

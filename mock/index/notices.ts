@@ -4,6 +4,7 @@ import { get, text } from '../shared/endpoint'
 import { fail, ok, page } from '../shared/reply'
 import { db } from '../shared/store'
 import type { DemoNotice } from './noticeData'
+import './data'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 const pad = (n: number) => String(n).padStart(2, '0')

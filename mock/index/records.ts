@@ -1,6 +1,7 @@
 // The home area's records as other areas look them up: the course packages and their purchases.
 import { db } from '../shared/store'
 import type { DemoPackage } from './data'
+import './data'
 
 export function packageOf(id: unknown): DemoPackage | undefined {
   return db.index.packages.find((p) => p.id === Number(id))

@@ -3,6 +3,7 @@ import type * as api from '@/api/index'
 import { get } from '../shared/endpoint'
 import { fail, ok, page } from '../shared/reply'
 import { db } from '../shared/store'
+import './data'
 
 export const reportHandlers = [
   get<typeof api.getReportList>('/App/Index/GetReportList', ({ query, user }) => {

@@ -5,6 +5,8 @@ import { absolute, fail, ok, originOf, page } from '../shared/reply'
 import { db } from '../shared/store'
 import { cardOf } from '../course/records'
 import type { DemoTeacher } from './data'
+import './data'
+import '../course/data'
 
 const ofCompany = (companyId: number) => db.index.teachers.filter((t) => t.company_ids.includes(companyId))
 const row = (t: DemoTeacher, base: string) => ({ id: t.id, name: t.name, photo: absolute(base, t.photo), level: t.level, introduction: t.introduction })

@@ -1,4 +1,5 @@
 // The users' saved invoice mailing addresses and invoice titles.
+import { seedArea } from '../shared/seeds'
 
 export type DemoAddress = {
   id: number
@@ -47,3 +48,5 @@ export function seedInvoice() {
     nextId: 3300,
   }
 }
+
+seedArea('invoice', () => seedInvoice())

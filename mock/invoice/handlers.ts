@@ -4,6 +4,7 @@ import { post, text } from '../shared/endpoint'
 import { fail, ok, pageNum } from '../shared/reply'
 import { db } from '../shared/store'
 import type { DemoAddress, DemoTitle } from './data'
+import './data'
 
 const MOBILE = /^1[3-9]\d{9}$/
 

@@ -2,6 +2,7 @@
 import { db } from '../shared/store'
 import { text } from '../shared/endpoint'
 import type { DemoCompany, DemoUser } from './data'
+import './data'
 
 export function companyBySuffix(suffix: unknown): DemoCompany | undefined {
   return db.login.companies.find((c) => c.suffix === text(suffix))

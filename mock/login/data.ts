@@ -1,4 +1,5 @@
 // The demo companies, their accounts and the accounts' sessions.
+import { seedArea } from '../shared/seeds'
 export interface DemoCompany {
   id: number
   suffix: string
@@ -72,3 +73,5 @@ export function seedLogin() {
     sessions: {} as Record<number, string>,
   }
 }
+
+seedArea('login', () => seedLogin())

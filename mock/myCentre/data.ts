@@ -2,6 +2,7 @@
 // points mall's goods, the study trace and the positions' requirements. Notes, homework and
 // favourites are kept with the courses; the points totals with the user record.
 // Ledger months and trace dates count back from the day the dataset is seeded.
+import { seedArea } from '../shared/seeds'
 
 export type LedgerKind = 'credit' | 'period' | 'earned' | 'spent'
 
@@ -235,3 +236,5 @@ function dayBack(today: Date, back: number): string {
 }
 
 export type MyCentreArea = ReturnType<typeof seedMyCentre>
+
+seedArea('myCentre', () => seedMyCentre())

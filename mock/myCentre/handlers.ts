@@ -7,6 +7,9 @@ import { absolute, addressOf, fail, ok, originOf, page } from '../shared/reply'
 import { db } from '../shared/store'
 import { cardOf, courseOf, notePaged, now, ownNotes } from '../course/records'
 import type { DemoApplication, DemoGoods, DemoLedgerEntry, LedgerKind } from './data'
+import '../course/data'
+import '../exam/data'
+import './data'
 
 /** A ledger row as the ledger pages read it. */
 const ledgerRow = (entry: DemoLedgerEntry) => ({

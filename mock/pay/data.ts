@@ -1,5 +1,6 @@
 // Bills of the demo's purchases and the invoices asked for on them. The seeded bills are the demo
 // user's earlier purchases; a purchase made in the demo adds its bill once it is paid.
+import { seedArea } from '../shared/seeds'
 
 export interface DemoBill {
   id: number
@@ -101,3 +102,5 @@ export function seedPay() {
     nextInvoiceId: 5200,
   }
 }
+
+seedArea('pay', () => seedPay())

@@ -9,6 +9,9 @@ import { courseOf, isMember, mustBuy } from '../course/records'
 import { mustBuyPackage, packageOf } from '../index/records'
 import { belongsTo, classOf, enrol, mustBuyClass } from '../classGroup/records'
 import type { DemoBill, DemoInvoice, DemoInvoiceFields } from './data'
+import '../index/data'
+import '../course/data'
+import './data'
 
 function stamp(date = new Date()): string {
   const pad = (n: number) => String(n).padStart(2, '0')

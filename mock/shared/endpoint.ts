@@ -6,6 +6,7 @@ import { checkToken } from './session'
 import { db, persist } from './store'
 import type { Reply } from './reply'
 import type { DemoUser } from '../login/data'
+import '../login/data'
 
 /** An endpoint function of `src/api/` (imported as a type only): the fake takes its keys and its reply from it. */
 export type Endpoint = (...args: never[]) => Promise<{ data?: unknown }>

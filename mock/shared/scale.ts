@@ -3,6 +3,8 @@
 // `window.__velmoraScale = true` before the app starts gets it, and keeps none of it across reloads; the
 // ordinary demo never does.
 import { db } from './store'
+import '../index/data'
+import '../exam/data'
 
 export const SCALE_QUESTIONS = 300
 export const SCALE_NOTICES = 1000

@@ -2,6 +2,7 @@
 import SparkMD5 from 'spark-md5'
 import { db } from './store'
 import type { DemoUser } from '../login/data'
+import '../login/data'
 
 const TOKEN_SECRET = 'velmora-demo-platform'
 

@@ -1,4 +1,7 @@
 import { createHash } from 'node:crypto'
+import { readdirSync, readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { SEED_VERSION, db, enablePersistence, persist, resetDb } from './store'
 
@@ -93,5 +96,24 @@ describe('the seed version', () => {
     const later = seedAt(Date.UTC(2027, 0, 5, 16, 7))
     const fingerprint = createHash('sha256').update(JSON.stringify(steady(first, later))).digest('hex').slice(0, 16)
     expect(fingerprint, 'the seed changed: raise SEED_VERSION in mock/shared/store.ts and add its fingerprint here').toBe(FINGERPRINTS[SEED_VERSION])
+  })
+})
+
+// An area's records are seeded when first read, from the seed its `data.ts` hands over: the demo loads a
+// module with its area, so one that reads `db.<area>` without importing that `data.ts` fails there alone.
+describe('the records a module reads', () => {
+  const root = dirname(dirname(fileURLToPath(import.meta.url)))
+  const modules = readdirSync(root, { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts') && file !== join('shared', 'store.ts'))
+  /** The modules a file imports for what they run (an import of types only brings nothing). */
+  const runtimeImports = (file: string, source: string) =>
+    [...source.matchAll(/^import\s+(type\s+)?(?:\{([^}]*)\}\s+from\s+|[\w*\s]+from\s+)?'([^']+)'/gm)]
+      .filter(([, typeOnly, names]) => !typeOnly && (names === undefined || names.split(',').some((name) => name.trim() && !name.trim().startsWith('type '))))
+      .map(([, , , from]) => join(dirname(file), from))
+
+  it.each(modules)('%s imports the data of every area it reads', (file) => {
+    const source = readFileSync(join(root, file), 'utf8')
+    const read = new Set([...source.matchAll(/\bdb\.(\w+)/g)].map(([, area]) => area))
+    const imported = runtimeImports(file, source)
+    for (const area of read) if (file !== join(area, 'data.ts')) expect(imported, `db.${area}`).toContain(join(area, 'data'))
   })
 })

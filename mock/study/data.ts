@@ -1,6 +1,7 @@
 // The learning centre's records: the competency dictionary with its behaviour indicators, each
 // position's competency blocks with the levels it requires, the users' levels, the courses that build
 // each competency, and the courses assigned to the users with their learning state.
+import { seedArea } from '../shared/seeds'
 
 export interface DemoIndicator {
   competency_name: string
@@ -183,3 +184,5 @@ export function seedStudy() {
 }
 
 export type StudyArea = ReturnType<typeof seedStudy>
+
+seedArea('study', () => seedStudy())

@@ -8,6 +8,7 @@ import { db } from '../shared/store'
 import { cardOf, courseOf } from '../course/records'
 import { packageOf } from '../index/records'
 import { blocksOf, competencyIdsOf, competencyOf, levelOf, myCourses, requirementOf } from './records'
+import './data'
 
 const idsOf = (value: unknown): number[] =>
   text(value)

@@ -2,6 +2,8 @@
 import { db } from '../shared/store'
 import { courseOf, courseProgress, isComplete } from '../course/records'
 import type { DemoAssignment, DemoBlock, DemoCompetency } from './data'
+import '../course/data'
+import './data'
 
 /** A position's competency blocks; a position without a map has none. */
 export const blocksOf = (positionId: unknown): DemoBlock[] => db.study.blocks[String(Number(positionId))] ?? []

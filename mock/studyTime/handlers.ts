@@ -4,6 +4,7 @@ import { post } from '../shared/endpoint'
 import { fail, ok } from '../shared/reply'
 import { db } from '../shared/store'
 import { courseOf, keep } from '../course/records'
+import '../course/data'
 
 export const studyTimeHandlers = [
   post<typeof api.setZbStudy>('/App/Tj/ZbStudy', ({ body }) => {

@@ -1,5 +1,6 @@
 // What the account pages leave on the platform: SMS codes, registrations waiting for approval, the
 // push registrations of signed-in phones and the avatars users uploaded.
+import { seedArea } from '../shared/seeds'
 
 /** An SMS code the platform sent, for registration or for a password reset. */
 export interface DemoSmsCode {
@@ -56,3 +57,5 @@ export function seedUser() {
     nextAvatar: 1,
   }
 }
+
+seedArea('user', () => seedUser())

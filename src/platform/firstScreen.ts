@@ -13,6 +13,14 @@ export function typedIntoFirstScreen(field: string): string {
 }
 
 let focusedField: string | null = null
+let dropped = false
+const onDrop: Array<() => void> = []
+
+/** Runs `step` once the app draws its first page in the first screen's place: at once when it has. */
+export function afterFirstScreenDropped(step: () => void): void {
+  if (dropped) step()
+  else onDrop.push(step)
+}
 
 /**
  * Takes the first screen away, in the same task as the app draws its page, so the form is never there
@@ -21,6 +29,8 @@ let focusedField: string | null = null
  * and the app's stylesheet, applied before the app draws, holds them all.
  */
 export function dropFirstScreen(): void {
+  dropped = true
+  for (const step of onDrop.splice(0)) step()
   const element = screen()
   if (!element) return
   const active = document.activeElement
