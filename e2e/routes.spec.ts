@@ -40,7 +40,8 @@ test('every registered page opens directly by its address with its title', async
     await page.reload()
     const expected = route.title || 'Velmora'
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __titles: string[] }).__titles), { message: route.path })
+      // A page that moves on by itself reloads the document under the poll: its next round reads the new one.
+      .poll(() => page.evaluate(() => (window as unknown as { __titles: string[] }).__titles).catch(() => []), { message: route.path })
       .toContain(expected)
     // The walk goes on only once the page has come to rest, so nothing it does lands on the next one.
     const rest = MOVES_ON[route.path] ?? { path: route.path, title: expected }
