@@ -11,7 +11,7 @@ const PALETTE = 'src/static/style/palette.css'
 const TOKEN_STYLES = 'src/static/style/global.css'
 const HEX = /#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})(?![\w-])/g
 const HEX_STRING = /(['"`])#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})\1/g
-const DECLARATION = /(--?[\w-]+)\s*:([^;{}]*)/g
+const DECLARATION = /(-{0,2}[a-zA-Z][\w-]*)\s*:([^;{}]*)/g
 const NAMED = /(?<![\w-])(?:white|black|transparent)(?![\w-])/g
 // Properties whose values name other things than colours.
 const NOT_COLOURS = new Set(['transition', 'transition-property', 'will-change', 'content', 'font-family', 'animation', 'animation-name', 'grid-template-areas'])
@@ -32,16 +32,18 @@ function styleProblems(text, report) {
   }
 }
 
-const problems = []
-for (const path of files(join(root, 'src'))) {
-  const rel = relative(root, path)
-  if (!/\.(vue|css|ts)$/.test(rel) || /\.test\.ts$/.test(rel) || rel.startsWith('src/testing/') || rel === TOKEN_SCRIPT || rel === PALETTE) continue
-  const source = readFileSync(path, 'utf8')
-  const report = (at, literal) => problems.push(`${rel}:${lineOf(source, at)}: colour literal ${literal}; use a token of ${TOKEN_STYLES}`)
+/**
+ * The colour literals of one file of src/ (`rel`, relative to the project), as `line: literal`; none for
+ * the token files, tests and test helpers.
+ */
+export function colourLiterals(rel, source) {
+  const found = []
+  if (!/\.(vue|css|ts)$/.test(rel) || /\.test\.ts$/.test(rel) || rel.startsWith('src/testing/') || rel === TOKEN_SCRIPT || rel === PALETTE) return found
+  const report = (at, literal) => found.push(`${lineOf(source, at)}: ${literal}`)
   if (rel.endsWith('.ts')) {
     const code = source.replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, blank)
     for (const m of code.matchAll(HEX_STRING)) report(m.index, m[0])
-    continue
+    return found
   }
   let text = source
   if (rel === TOKEN_STYLES) {
@@ -51,7 +53,7 @@ for (const path of files(join(root, 'src'))) {
   }
   if (rel.endsWith('.css')) {
     styleProblems(text, report)
-    continue
+    return found
   }
   // A component: its style blocks, and colours written into its template's attributes.
   for (const m of source.matchAll(/(<style[^>]*>)([\s\S]*?)<\/style>/g)) styleProblems(blank(source.slice(0, m.index + m[1].length)) + m[2], report)
@@ -60,11 +62,18 @@ for (const path of files(join(root, 'src'))) {
     const markup = blank(source.slice(0, template.index + '<template>'.length)) + template[1].replace(/<!--[\s\S]*?-->/g, blank)
     for (const hex of markup.matchAll(/="[^"]*?(#[0-9a-fA-F]{3,8})(?![\w-])[^"]*"/g)) report(hex.index, hex[1])
   }
+  return found
 }
 
-if (problems.length) {
-  console.error(problems.join('\n'))
-  console.error(`\n${problems.length} colour literal(s) outside the token files`)
-  process.exit(1)
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const problems = files(join(root, 'src')).flatMap((path) => {
+    const rel = relative(root, path)
+    return colourLiterals(rel, readFileSync(path, 'utf8')).map((found) => `${rel}:${found} is a colour literal; use a token of ${TOKEN_STYLES}`)
+  })
+  if (problems.length) {
+    console.error(problems.join('\n'))
+    console.error(`\n${problems.length} colour literal(s) outside the token files`)
+    process.exit(1)
+  }
+  console.log('Every colour comes from the tokens.')
 }
-console.log('Every colour comes from the tokens.')

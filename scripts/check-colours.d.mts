@@ -1,0 +1,1 @@
+export function colourLiterals(rel: string, source: string): string[]
