@@ -16,77 +16,16 @@
 //   npm run bench -- --scale      long tasks at scale: a 300-question paper and 1,000 notices (scripts/benchScale.mjs)
 if (process.argv.includes('--scale')) await import('./benchScale.mjs').then(async ({ scale }) => (await scale(), process.exit(0)))
 import { spawnSync } from 'node:child_process'
-import { createServer } from 'node:http'
-import { existsSync, readFileSync, statSync } from 'node:fs'
-import { extname, join, normalize, resolve } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { existsSync, readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
 import lighthouse from 'lighthouse'
 import puppeteer from 'puppeteer-core'
+import { CHROME, CHROME_ARGS, PORT, flag, option, serve } from './benchServer.mjs'
 
-const args = process.argv.slice(2)
-const flag = (name) => args.includes(name)
-const option = (name, fallback) => {
-  const at = args.indexOf(name)
-  return at >= 0 && args[at + 1] ? args[at + 1] : fallback
-}
 const RUNS = Number(option('--runs', '5'))
-const PORT = Number(option('--port', process.env.BENCH_PORT ?? '5183'))
-const CHROME = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 const root = resolve(import.meta.dirname, '..')
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-  '.mp4': 'video/mp4',
-  '.m3u8': 'application/vnd.apple.mpegurl',
-  '.ts': 'video/mp2t',
-  '.wasm': 'application/wasm',
-}
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg'])
-
-/**
- * A plain static server of `dir`. The production build has no platform behind it: any other address
- * (the API) answers an empty JSON object, which the app takes as a reply without data.
- */
-function serve(dir, { gzip }) {
-  const packed = new Map()
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
-    if (path === '/bench-blank.html') {
-      res.writeHead(200, { 'content-type': TYPES['.html'] })
-      res.end('<!doctype html><title>bench</title>')
-      return
-    }
-    const file = normalize(join(dir, path === '/' ? 'index.html' : path))
-    if (!file.startsWith(dir) || !existsSync(file) || !statSync(file).isFile()) {
-      res.writeHead(200, { 'content-type': TYPES['.json'] })
-      res.end('{}')
-      return
-    }
-    const ext = extname(file)
-    const headers = { 'content-type': TYPES[ext] ?? 'application/octet-stream', 'cache-control': 'no-cache' }
-    let body = readFileSync(file)
-    if (gzip && COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
-      if (!packed.has(file)) packed.set(file, gzipSync(body, { level: 9 }))
-      body = packed.get(file)
-      headers['content-encoding'] = 'gzip'
-      headers.vary = 'accept-encoding'
-    }
-    res.writeHead(200, { ...headers, 'content-length': body.length })
-    res.end(body)
-  })
-  return new Promise((done) => server.listen(PORT, '127.0.0.1', () => done(server)))
-}
-
-const launch = () => puppeteer.launch({ executablePath: CHROME, headless: true, args: ['--no-sandbox', '--disable-dev-shm-usage'] })
+const launch = () => puppeteer.launch({ executablePath: CHROME, headless: true, args: CHROME_ARGS })
 
 /** One Lighthouse run in a fresh browser (empty cache), with `storage` written on the origin first. */
 async function run(url, { storage, categories, throttlingMethod = 'simulate' }) {

@@ -10,50 +10,16 @@
 //   npm run bench -- --scale --why        also the scripts of the long frames
 //   npm run bench -- --scale --dist DIR   measure another demo build (implies --no-build)
 import { spawnSync } from 'node:child_process'
-import { createServer } from 'node:http'
-import { existsSync, readFileSync, statSync } from 'node:fs'
-import { extname, join, normalize, resolve } from 'node:path'
+import { join, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
+import { CHROME, PORT, flag, option, serve } from './benchServer.mjs'
 
-const args = process.argv.slice(2)
-const flag = (name) => args.includes(name)
-const option = (name, fallback) => {
-  const at = args.indexOf(name)
-  return at >= 0 && args[at + 1] ? args[at + 1] : fallback
-}
-const PORT = Number(option('--port', process.env.BENCH_PORT ?? '5183'))
 const CPU = Number(option('--cpu', '4'))
 const RUNS = Number(option('--runs', '3'))
-const CHROME = process.env.CHROME_PATH ?? process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 const root = resolve(import.meta.dirname, '..')
 const dist = resolve(option('--dist', join(root, 'dist-demo')))
 const ANSWERED = 50
 const NOTICES = 1000
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-}
-
-/** The demo build as static files; the fake platform answers inside the page (its service worker). */
-function serve() {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
-    let file = normalize(join(dist, path === '/' ? 'index.html' : path))
-    if (!file.startsWith(dist) || !existsSync(file) || !statSync(file).isFile()) file = join(dist, 'index.html')
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' })
-    res.end(readFileSync(file))
-  })
-  return new Promise((done) => server.listen(PORT, '127.0.0.1', () => done(server)))
-}
 
 /** Runs before the app: the demo at scale, and every long task kept in `__longTasks`. */
 function initScript() {
@@ -194,8 +160,8 @@ export async function scale() {
     const done = spawnSync('npm', ['run', 'build:demo'], { cwd: root, stdio: 'inherit' })
     if (done.status !== 0) process.exit(done.status ?? 1)
   }
-  const server = await serve()
-  const browser = await chromium.launch({ executablePath: CHROME, headless: true, args: ['--no-sandbox', '--disable-dev-shm-usage', '--disable-gpu'] })
+  const server = await serve(dist)
+  const browser = await chromium.launch({ executablePath: CHROME, headless: true, args: ['--disable-dev-shm-usage', '--disable-gpu'] })
   try {
     const sessions = []
     for (let n = 0; n < RUNS; n++) sessions.push(await session(browser))
