@@ -20,7 +20,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import lighthouse from 'lighthouse'
 import puppeteer from 'puppeteer-core'
-import { CHROME, CHROME_ARGS, PORT, flag, option, serve } from './benchServer.mjs'
+import { CHROME, CHROME_ARGS, PORT, flag, option, serve, table } from './benchServer.mjs'
 
 const RUNS = Number(option('--runs', '5'))
 const root = resolve(import.meta.dirname, '..')
@@ -253,14 +253,6 @@ async function demoSession(origin) {
 
 function lighthouseVersion() {
   return JSON.parse(readFileSync(join(root, 'node_modules/lighthouse/package.json'), 'utf8')).version
-}
-
-function table(rows, columns) {
-  const widths = columns.map(([key, head]) => Math.max(head.length, ...rows.map((r) => String(r[key]).length)))
-  const line = (cells) => `| ${cells.map((c, i) => String(c).padEnd(widths[i])).join(' | ')} |`
-  console.log(line(columns.map(([, head]) => head)))
-  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`)
-  for (const row of rows) console.log(line(columns.map(([key]) => row[key])))
 }
 
 if (flag('--serve')) {

@@ -12,7 +12,7 @@
 import { spawnSync } from 'node:child_process'
 import { join, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
-import { CHROME, PORT, flag, option, serve } from './benchServer.mjs'
+import { CHROME, PORT, flag, option, serve, table } from './benchServer.mjs'
 
 const CPU = Number(option('--cpu', '4'))
 const RUNS = Number(option('--runs', '3'))
@@ -124,14 +124,6 @@ async function scrollNotices(page) {
   }
   const rows = await page.evaluate(() => document.querySelector('section.page-frame:not([style*="display: none"]) .paged-list__window')?.getAttribute('data-rows') ?? String(document.querySelectorAll('.notice-row').length))
   if (Number(rows) < NOTICES) console.log(`  the notice list stopped at ${rows} rows`)
-}
-
-function table(rows, columns) {
-  const widths = columns.map(([key, head]) => Math.max(head.length, ...rows.map((r) => String(r[key]).length)))
-  const line = (cells) => `| ${cells.map((c, i) => String(c).padEnd(widths[i])).join(' | ')} |`
-  console.log(line(columns.map(([, head]) => head)))
-  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`)
-  for (const row of rows) console.log(line(columns.map(([key]) => row[key])))
 }
 
 /** One signed-in session in a fresh context: the three runs. */

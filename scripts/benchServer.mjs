@@ -1,4 +1,5 @@
-// What the two benches share: their command line, the static server of a build and the browser's flags.
+// What the two benches share: their command line, the static server of a build, the browser's flags and
+// the printing of a table.
 import { createServer } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
@@ -69,4 +70,13 @@ export function serve(dir, { gzip = false } = {}) {
     res.end(body)
   })
   return new Promise((done) => server.listen(PORT, '127.0.0.1', () => done(server)))
+}
+
+/** Prints `rows` as a Markdown table of `columns` ([key, heading] pairs). */
+export function table(rows, columns) {
+  const widths = columns.map(([key, head]) => Math.max(head.length, ...rows.map((r) => String(r[key]).length)))
+  const line = (cells) => `| ${cells.map((c, i) => String(c).padEnd(widths[i])).join(' | ')} |`
+  console.log(line(columns.map(([, head]) => head)))
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`)
+  for (const row of rows) console.log(line(columns.map(([key]) => row[key])))
 }
