@@ -128,10 +128,10 @@ const CHOOSER = `<script>try{var t=JSON.parse(localStorage.getItem(${JSON.string
 const START = `<script id="first-screen-start">(function(){var d=document,o=0;function go(){if(o)return;o=1;var s=d.createElement('script');s.type='module';s.crossOrigin='';s.src='SRC';d.head.appendChild(s);PRELOAD.concat(d.documentElement.hasAttribute('data-session')?HOME:[]).forEach(function(f){var l=d.createElement('link'),c=/\\.css$/.test(f);l.rel=c?'preload':'modulepreload';if(c)l.as='style';l.crossOrigin='';l.href=f;d.head.appendChild(l)})}var P=window.PerformanceObserver;if(P&&(P.supportedEntryTypes||[]).indexOf('paint')>=0)new P(function(l){if(l.getEntriesByName('first-contentful-paint').length)setTimeout(go)}).observe({type:'paint',buffered:true});else requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(go)})});setTimeout(go,500)})()</script>`
 
 /**
- * The files of the home tab's code that the entry does not hold (its chunk, the chunks it imports, their
- * styles), with the frame's pull-down, which the router loads before it draws the tab.
+ * The files that the chunks `keys` of a build's manifest load beyond the entry (their chunks, the chunks
+ * they import, their styles), as the manifest names them.
  */
-export function homeFiles(manifest, page = 'src/pages/home/home.vue', extras = ['src/platform/router/pullDown.ts']) {
+export function filesBeyondEntry(manifest, keys) {
   const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)
   if (!entryKey) return []
   const inEntry = new Set()
@@ -141,8 +141,6 @@ export function homeFiles(manifest, page = 'src/pages/home/home.vue', extras = [
     ;(manifest[key].imports ?? []).forEach(walkEntry)
   }
   walkEntry(entryKey)
-  // The home page is its own chunk, or the chunk named after it that holds it with its parts.
-  const home = manifest[page] ? page : (manifest[entryKey].dynamicImports ?? []).find((key) => manifest[key]?.name === 'home')
   const files = []
   const seen = new Set()
   const walk = (key) => {
@@ -151,9 +149,24 @@ export function homeFiles(manifest, page = 'src/pages/home/home.vue', extras = [
     files.push(manifest[key].file, ...(manifest[key].css ?? []))
     ;(manifest[key].imports ?? []).forEach(walk)
   }
-  if (home) walk(home)
-  extras.forEach(walk)
-  return [...new Set(files)].map((file) => `./${file}`)
+  keys.forEach(walk)
+  return [...new Set(files)]
+}
+
+/** The key of the chunk the entry loads by the name `name` (a page's chunk of its own and its parts). */
+export function namedChunk(manifest, name) {
+  const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)
+  return (manifest[entryKey]?.dynamicImports ?? []).find((key) => manifest[key]?.name === name)
+}
+
+/**
+ * The files of the home tab's code that the entry does not hold (its chunk, the chunks it imports, their
+ * styles), with the frame's pull-down, which the router loads before it draws the tab.
+ */
+export function homeFiles(manifest, page = 'src/pages/home/home.vue', extras = ['src/platform/router/pullDown.ts']) {
+  // The home page is its own chunk, or the chunk named after it that holds it with its parts.
+  const home = manifest[page] ? page : namedChunk(manifest, 'home')
+  return filesBeyondEntry(manifest, [...(home ? [home] : []), ...extras]).map((file) => `./${file}`)
 }
 
 const FACES = `#first-screen{position:absolute;inset:0}#first-screen>.face-splash,[data-session] #first-screen>.face-form{display:none}[data-session] #first-screen>.face-splash{display:block;height:100%}#first-screen>.face-form{height:100%}`

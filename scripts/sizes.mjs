@@ -6,6 +6,7 @@ import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { OTHER_GLYPHS_FACE } from './iconFont.mjs'
+import { filesBeyondEntry, namedChunk } from './firstScreen.mjs'
 
 const BUDGET = 65 * 1024
 const MAX_FILES = 3
@@ -52,29 +53,14 @@ const PAGE_FIRST_SCREENS = [
   ['classes tab', 'classes'],
 ]
 const MAX_PAGE_FILES = 8
-const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)
-const inEntry = new Set()
-const walkEntry = (key) => {
-  if (inEntry.has(key) || !manifest[key]) return
-  inEntry.add(key)
-  ;(manifest[key].imports ?? []).forEach(walkEntry)
-}
-walkEntry(entryKey)
 let pagesOver = false
 for (const [label, name] of PAGE_FIRST_SCREENS) {
-  const page = (manifest[entryKey]?.dynamicImports ?? []).find((key) => manifest[key]?.name === name)
+  const page = namedChunk(manifest, name)
   if (!page) continue
-  const pageFiles = new Set()
-  const walk = (key) => {
-    if (inEntry.has(key) || !manifest[key] || pageFiles.has(manifest[key].file)) return
-    pageFiles.add(manifest[key].file)
-    for (const css of manifest[key].css ?? []) pageFiles.add(css)
-    ;(manifest[key].imports ?? []).forEach(walk)
-  }
-  walk(page)
-  const size = [...pageFiles].reduce((sum, file) => sum + gzipped(file), 0)
-  console.log(`  ${label}: ${pageFiles.size} files, ${(size / 1024).toFixed(1)} KB beyond the entry (of ${MAX_PAGE_FILES} files)`)
-  if (pageFiles.size > MAX_PAGE_FILES) pagesOver = true
+  const pageFiles = filesBeyondEntry(manifest, [page])
+  const size = pageFiles.reduce((sum, file) => sum + gzipped(file), 0)
+  console.log(`  ${label}: ${pageFiles.length} files, ${(size / 1024).toFixed(1)} KB beyond the entry (of ${MAX_PAGE_FILES} files)`)
+  if (pageFiles.length > MAX_PAGE_FILES) pagesOver = true
 }
 if (pagesOver) {
   console.error('A first page is over its files.')
