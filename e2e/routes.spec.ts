@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { ROUTES } from '../src/pages'
 import { signIn } from './helpers'
 
@@ -16,6 +16,23 @@ const MOVES_ON: Record<string, { path: string; title: string }> = {
 
 const addressOf = (path: string) => new RegExp(`#/${path.replace(/\//g, '\\/')}$`)
 
+// What a navigation of the walk can meet when the page before it moves on (or the demo's worker takes
+// the page over) while it starts: the load is asked again.
+const INTERRUPTED = /ERR_ABORTED|Not attached to an active page|Execution context was destroyed|frame was detached/
+
+/** Opens `url` and reloads it, so the page is the first of a new start; an interrupted load is tried again. */
+async function openAfresh(page: Page, url: string): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.goto(url)
+      await page.reload()
+      return
+    } catch (error) {
+      if (attempt >= 3 || !INTERRUPTED.test(String(error))) throw error
+    }
+  }
+}
+
 test('every registered page opens directly by its address with its title', async ({ page }) => {
   test.setTimeout(300000)
   expect(ROUTES).toHaveLength(142)
@@ -32,12 +49,7 @@ test('every registered page opens directly by its address with its title', async
     new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true })
   })
   for (const route of ROUTES) {
-    // A page of the walk that moves on by itself late can abort the next address's load: it is asked again.
-    await page.goto(`./#/${route.path}`).catch(async (error: Error) => {
-      if (!error.message.includes('ERR_ABORTED')) throw error
-      await page.goto(`./#/${route.path}`)
-    })
-    await page.reload()
+    await openAfresh(page, `./#/${route.path}`)
     const expected = route.title || 'Velmora'
     await expect
       // A page that moves on by itself reloads the document under the poll: its next round reads the new one.
