@@ -17,15 +17,16 @@ const MOVES_ON: Record<string, { path: string; title: string }> = {
 const addressOf = (path: string) => new RegExp(`#/${path.replace(/\//g, '\\/')}$`)
 
 // What a navigation of the walk can meet when the page before it moves on (or the demo's worker takes
-// the page over) while it starts: the load is asked again.
-const INTERRUPTED = /ERR_ABORTED|Not attached to an active page|Execution context was destroyed|frame was detached/
+// the page over) while it starts, or a load that never ends: the load is asked again.
+const INTERRUPTED = /ERR_ABORTED|Not attached to an active page|Execution context was destroyed|frame was detached|Timeout/
 
 /** Opens `url` and reloads it, so the page is the first of a new start; an interrupted load is tried again. */
 async function openAfresh(page: Page, url: string): Promise<void> {
   for (let attempt = 1; ; attempt++) {
     try {
-      await page.goto(url)
-      await page.reload()
+      // The walk reads the page's title and route, not its pictures: the document is enough.
+      await page.goto(url, { waitUntil: 'domcontentloaded', timeout: 15000 })
+      await page.reload({ waitUntil: 'domcontentloaded', timeout: 15000 })
       return
     } catch (error) {
       if (attempt >= 3 || !INTERRUPTED.test(String(error))) throw error
