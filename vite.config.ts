@@ -73,11 +73,15 @@ function pageChunks(
       const kits = closure(pick(apart))
       const reached = [...closure(pick(home))].filter((id) => !entry.has(id))
       for (const id of reached) if (kits.has(id)) entry.add(id)
-      homeSet = new Set(reached.filter((id) => !kits.has(id)))
+      // What the home tab shares with these pages (the load state, the API modules) goes in the chunk
+      // the pages share, so that a page opened first does not load the home tab for it.
+      const byPages = closure(pages.flatMap(([, roots]) => pick(roots)))
+      homeSet = new Set(reached.filter((id) => !kits.has(id) && !byPages.has(id)))
       // What the home tab loads later (its foot, its dialogs) and these pages load too (the course
       // card's body, say) goes in the chunk the pages share: in a page's chunk, the home tab would load
       // that page with its foot.
-      const later = closure([...homeSet].flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []))
+      const later = closure(reached.flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []))
+      for (const id of reached) if (!kits.has(id) && byPages.has(id)) later.add(id)
       owner.clear()
       const families = new Map<string, Set<string>>()
       for (const [name, roots, after] of pages) {

@@ -12,11 +12,12 @@
 //   npm run bench -- --serve      only serve the bundle as the bench does (--gzip to compress)
 //   npm run bench -- --only home --serving uncompressed   one page and/or one way of serving
 //   npm run bench -- --signed-in [--only course]   only the signed-in pages (or one of them); --files: what loaded
+//   npm run bench -- --signed-in --only course --json FILE   the last run's report, to look into
 //   npm run bench -- --demo-dist DIR   measure the signed-in pages on another demo bundle (no build)
 //   npm run bench -- --scale      long tasks at scale: a 300-question paper and 1,000 notices (scripts/benchScale.mjs)
 if (process.argv.includes('--scale')) await import('./benchScale.mjs').then(async ({ scale }) => (await scale(), process.exit(0)))
 import { spawnSync } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import lighthouse from 'lighthouse'
 import puppeteer from 'puppeteer-core'
@@ -152,6 +153,8 @@ async function signedIn() {
         kib: `${(pick((l) => code(l).reduce((sum, r) => sum + (r.resourceSize ?? 0), 0)) / 1024).toFixed(0)} KiB`,
       })
       console.log(`  measured ${page.name}`)
+      // `--json FILE`: the last run's whole report, to look into.
+      if (option('--json', '')) writeFileSync(option('--json', ''), JSON.stringify(lhrs.at(-1)))
       // `--files`: what the last run loaded, in its order, and which came before its largest paint (observed, unthrottled).
       if (flag('--files')) {
         const last = lhrs.at(-1)

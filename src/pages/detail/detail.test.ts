@@ -82,7 +82,7 @@ describe('opening', () => {
     expect(w.find('.stats__title').text()).toBe('高效沟通的七个习惯')
   })
 
-  it('as the app\'s first screen draws the header and the stats from the course before the sections load and ask', async () => {
+  it.each(['load', 'error'])('as the app\'s first screen draws the header and the stats from the course before the sections load and ask (cover %s)', async (coverEnd) => {
     resetFirstScreenTurn()
     const held = holdReplies('/App/Course/GetCourseInfo')
     const w = await openPage(routeUrl('/pages/detail/detail', { courseId: 101 }), [], settleTurns)
@@ -93,7 +93,11 @@ describe('opening', () => {
     expect(w.find('[data-testid="sections"]').element.children).toHaveLength(0)
     expect(calls('/App/Course/GetCourseKejian')).toEqual([])
     held.release()
-    // The sections come once the header is painted.
+    // The sections come once the header is painted with its cover, or once the cover has failed.
+    await vi.waitFor(() => expect(w.find('img.detail__cover').exists()).toBe(true))
+    await untilIdle()
+    expect(calls('/App/Course/GetCourseKejian')).toEqual([])
+    await w.find('img.detail__cover').trigger(coverEnd)
     await vi.waitFor(() => expect(calls('/App/Course/GetCourseKejian')).toHaveLength(1))
     await untilIdle()
     expect(w.find('.stats__title').text()).toBe('高效沟通的七个习惯')
