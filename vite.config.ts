@@ -128,6 +128,7 @@ const homeGroup = pageChunks(['/src/pages/home/home.vue', '/src/platform/router/
  * (mock/areas.ts, a file of its own that the start asks for beside the library). What the app reaches
  * itself (a hash function, say) stays in the app's chunks. The production build has none of these.
  */
+const MSW_SOCKET = /\/msw\/lib\/core\/(ws\.mjs|ws\/|handlers\/WebSocketHandler\.mjs)/
 function demoChunks(): { plugin: Plugin; groups: Array<{ name: string; test: (id: string) => boolean }> } {
   const owner = new Map<string, string>()
   const plugin: Plugin = {
@@ -164,8 +165,23 @@ function demoChunks(): { plugin: Plugin; groups: Array<{ name: string; test: (id
         for (const part of reach([id], (next) => areaOf(next) === area, false)) if (!owner.has(part)) owner.set(part, `demo-${area}`)
       }
       const browser = ids.filter((id) => id.endsWith('/mock/browser.ts'))
-      for (const id of reach([...browser, ...handlers], (id) => !app.has(id) && !id.endsWith('/mock/areas.ts'), false)) {
-        if (!owner.has(id) && !ownArea(id)) owner.set(id, 'demoPlatform')
+      const common = (id: string) => !app.has(id) && !id.endsWith('/mock/areas.ts')
+      // What one area's handlers alone reach of the libraries (the chat socket's, say) comes with that
+      // area; what the start or several areas reach is the platform's.
+      const byStart = reach(browser, common, false)
+      const areasOfPart = new Map<string, Set<string>>()
+      for (const id of handlers) {
+        for (const part of reach([id], common, false)) {
+          if (!areasOfPart.has(part)) areasOfPart.set(part, new Set())
+          areasOfPart.get(part)!.add(areaOf(id) ?? '')
+        }
+      }
+      for (const id of new Set([...byStart, ...areasOfPart.keys()])) {
+        if (owner.has(id) || ownArea(id)) continue
+        const areas = [...(areasOfPart.get(id) ?? [])]
+        // The start and every area reach the library's socket modules through its index; only the chat uses them.
+        const only = MSW_SOCKET.test(id) ? 'classGroup' : !byStart.has(id) && areas.length === 1 && !['shared', 'login', ''].includes(areas[0]) ? areas[0] : undefined
+        owner.set(id, only ? `demo-${only}` : 'demoPlatform')
       }
       for (const id of ids.filter((id) => id.endsWith('/mock/areas.ts'))) owner.set(id, 'demoAreas')
     },

@@ -69,13 +69,19 @@ const BY_FOLDER: Record<string, readonly Area[]> = {
   library: ['classGroup'],
 }
 
+const ENDPOINT = /\/App\/((\w+)\/\w+)\/?$/
+const FILE = /\/demo\/([\w-]+)\/[^/]+$/
+
 /** The areas that may answer a request to this path; none for what the fake does not serve (the app's own files). */
 export function areasOf(path: string): readonly Area[] {
-  const endpoint = /\/App\/((\w+)\/\w+)\/?$/.exec(path)
+  const endpoint = ENDPOINT.exec(path)
   if (endpoint) return BY_ENDPOINT.find(([action]) => action.test(endpoint[1]))?.[1] ?? BY_CONTROLLER[endpoint[2]] ?? []
-  const file = /\/demo\/([\w-]+)\/[^/]+$/.exec(path)
+  const file = FILE.exec(path)
   return file ? (BY_FOLDER[file[1]] ?? []) : []
 }
+
+/** The paths the fake answers, for the demo's worker: the endpoints and the folders of its files. */
+export const SERVED_PATHS: readonly RegExp[] = [ENDPOINT, new RegExp(`/demo/(${Object.keys(BY_FOLDER).join('|')})/[^/]+$`)]
 
 const loaded = new Map<Area, Promise<Handlers>>()
 

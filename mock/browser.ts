@@ -1,7 +1,9 @@
-// The demo: the fake platform answers in the browser through a service worker.
-import { delay, getResponse, http, HttpResponse, RequestHandler, ws } from 'msw'
-import { setupWorker } from 'msw/browser'
-import { handlersFor, loadArea } from './areas'
+// The demo: the fake platform answers in the browser, its requests handed to it by a service worker
+// of its own (public/demoWorker.js, mock/worker.ts), and its chat socket in the page.
+import { delay, getResponse, http, HttpResponse, RequestHandler } from 'msw'
+import { WebSocketInterceptor } from '@mswjs/interceptors/WebSocket'
+import { SERVED_PATHS, handlersFor, loadArea } from './areas'
+import { startWorker } from './worker'
 import { enablePersistence } from './shared/store'
 import { ManualPush, getPushService } from '@/platform/push'
 
@@ -85,24 +87,31 @@ function chatModule() {
     })
 }
 
+/** The chat socket's address; any other socket goes to its server. */
+const CHAT_SOCKET = /\/ws\/?$/
+
 /**
- * A socket opens before an answer has loaded its area in some rooms: its frames wait, in their order,
- * for the chat room's module.
+ * The chat rooms' socket is answered in the page. A socket opens before an answer has loaded its area in
+ * some rooms: its frames wait, in their order, for the chat room's module.
  */
-function chatReplies() {
-  return [
-    ws.link(/\/ws\/?$/).addEventListener('connection', ({ client }) => {
-      const early: string[] = []
-      const hold = (event: MessageEvent) => {
-        if (typeof event.data === 'string') early.push(event.data)
-      }
-      client.addEventListener('message', hold)
-      void chatModule().then((chat) => {
-        client.removeEventListener('message', hold)
-        chat.connect(client, early)
-      })
-    }),
-  ]
+function answerChatSockets(): void {
+  const sockets = new WebSocketInterceptor()
+  sockets.on('connection', ({ client, server }) => {
+    if (!CHAT_SOCKET.test(client.url.pathname)) {
+      server.connect()
+      return
+    }
+    const early: string[] = []
+    const hold = (event: MessageEvent) => {
+      if (typeof event.data === 'string') early.push(event.data)
+    }
+    client.addEventListener('message', hold)
+    void chatModule().then((chat) => {
+      client.removeEventListener('message', hold)
+      chat.connect(client, early)
+    })
+  })
+  sockets.apply()
 }
 
 export async function startDemoPlatform(): Promise<void> {
@@ -112,10 +121,7 @@ export async function startDemoPlatform(): Promise<void> {
   if ((window as { __velmoraScale?: unknown }).__velmoraScale === true) await import('./shared/scale').then((scale) => scale.fillAtScale())
   else enablePersistence()
   demoPushTap()
-  const worker = setupWorker(...slowReplies(), ...failingReplies(), ...areaReplies(), ...chatReplies())
-  await worker.start({
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
-    onUnhandledRequest: 'bypass',
-    quiet: true,
-  })
+  answerChatSockets()
+  const replies = [...slowReplies(), ...failingReplies(), ...areaReplies()]
+  await startWorker(`${import.meta.env.BASE_URL}demoWorker.js`, SERVED_PATHS, (request) => getResponse(replies, request))
 }
