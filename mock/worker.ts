@@ -54,6 +54,8 @@ function controlling(worker: ServiceWorker): Promise<void> {
  */
 export async function startWorker(url: string, paths: readonly RegExp[], answer: (request: Request) => Promise<Response | undefined>): Promise<void> {
   const container = navigator.serviceWorker
+  // Service workers need a secure origin: localhost, or https.
+  if (!container) throw new Error('demo platform: this browser offers no service worker here; open the demo on localhost or over https')
   container.addEventListener('message', (event: MessageEvent<Asked>) => {
     const asked = event.data
     const port = event.ports[0]
