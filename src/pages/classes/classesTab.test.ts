@@ -42,6 +42,16 @@ describe('the classes tab', () => {
     expect(mine.text().includes('更多')).toBe(more)
   })
 
+  it('draws a class without a usable picture with the picture\'s grey place, not a broken image', async () => {
+    server.use(http.get('*/App/ClassGroup/GetClassList', () => HttpResponse.json({ code: 200, data: [CLASS, { ...CLASS, id: 2, logo: 'javascript:alert(1)' }] })))
+    await open('/pages/classes/classes')
+    const rows = host.findAll('[data-testid="my-class"]')
+    expect(rows.map((r) => [r.find('img').exists(), r.find('.class-row__pic').exists()])).toEqual([
+      [false, true],
+      [false, true],
+    ])
+  })
+
   it('shows the demo lists: a tapped class opens its home with its managers, a recommended row its detail', async () => {
     await open('/pages/classes/classes')
     const first = host.get('[data-testid="my-class"]')

@@ -9,6 +9,9 @@ import { useLoad, type Load } from '@/composables/useLoad'
 import { loadedData } from '@/features/classes/replies'
 import { SIGNUP_STATES, stampBy } from '@/components/stamp'
 
+/** How many rows of each list the classes tab draws; from that many on, its card offers "更多". */
+export const CARD_ROWS = 3
+
 /** The rows of a list reply; anything but an array is no rows. */
 export function rowsOf<T>(data: unknown, max = Infinity): T[] {
   return Array.isArray(data) ? (data.slice(0, max) as T[]) : []
