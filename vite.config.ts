@@ -185,17 +185,23 @@ function demoChunks(): { plugin: Plugin; groups: Array<{ name: string; test: (id
       for (const id of new Set([...byStart, ...areasOfPart.keys()])) {
         if (owner.has(id) || ownArea(id)) continue
         const areas = [...(areasOfPart.get(id) ?? [])]
-        // The start and every area reach the library's socket modules through its index; only the chat uses them.
-        const only = MSW_SOCKET.test(id) ? 'classGroup' : !byStart.has(id) && areas.length === 1 && !['shared', 'login', ''].includes(areas[0]) ? areas[0] : undefined
+        // The start and every area reach the library's socket modules through its index; only the chat
+        // socket's fake uses them, which comes with the first chat room (`demo-chat`).
+        if (MSW_SOCKET.test(id)) {
+          owner.set(id, 'demo-chat')
+          continue
+        }
+        const only = !byStart.has(id) && areas.length === 1 && !['shared', 'login', ''].includes(areas[0]) ? areas[0] : undefined
         owner.set(id, only ? `demo-${only}` : 'demoPlatform')
       }
       for (const id of ids.filter((id) => id.endsWith('/mock/areas.ts'))) owner.set(id, 'demoAreas')
+      for (const id of ids.filter((id) => id.endsWith('/mock/classGroup/chat.ts'))) owner.set(id, 'demo-chat')
     },
   }
   return {
     plugin,
     // The names are known once the graph is: each group tests against the map.
-    groups: ['demoPlatform', 'demoAreas', ...['user', 'index', 'course', 'favourite', 'exam', 'myCentre', 'pay', 'studyTime', 'study', 'classGroup', 'invoice'].flatMap((area) => [`demo-${area}`, `demo-${area}-data`])].map((name) => ({
+    groups: ['demoPlatform', 'demoAreas', 'demo-chat', ...['user', 'index', 'course', 'favourite', 'exam', 'myCentre', 'pay', 'studyTime', 'study', 'classGroup', 'invoice'].flatMap((area) => [`demo-${area}`, `demo-${area}-data`])].map((name) => ({
       name,
       test: (id: string) => owner.get(id) === name,
     })),

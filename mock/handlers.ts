@@ -11,6 +11,7 @@ import { studyTimeHandlers } from './studyTime/handlers'
 import { studyHandlers } from './study/handlers'
 import { classGroupHandlers } from './classGroup/handlers'
 import { invoiceHandlers } from './invoice/handlers'
+import { chatHandler } from './classGroup/chat'
 
 export const handlers = [
   ...loginHandlers,
@@ -25,4 +26,7 @@ export const handlers = [
   ...studyHandlers,
   ...classGroupHandlers,
   ...invoiceHandlers,
+  // The chat socket: in the demo the page's socket interceptor answers it (browser.ts), its module
+  // coming with the first room.
+  chatHandler,
 ]

@@ -6,7 +6,6 @@ import { get, post, text } from '../shared/endpoint'
 import { absolute, addressOf, fail, ok, originOf, page } from '../shared/reply'
 import { db } from '../shared/store'
 import { cardOf, courseOf } from '../course/records'
-import { chatHandler } from './chat'
 import { homeworkHandlers } from './homework'
 import { libraryHandlers } from './library'
 import { questionnaireHandlers } from './questionnaires'
@@ -105,7 +104,6 @@ function signLists(klass: DemoClass, userId: number, now = new Date()) {
 }
 
 export const classGroupHandlers = [
-  chatHandler,
   ...libraryHandlers,
   ...questionnaireHandlers,
   ...homeworkHandlers,

@@ -6,7 +6,6 @@ import type { Sent } from '../shared/endpoint'
 import { text } from '../shared/endpoint'
 import { fail, ok } from '../shared/reply'
 import { db } from '../shared/store'
-import { homeworkFilesOf } from '../course/homeworkFiles'
 import { timeText } from './data'
 import { belongsTo, classOf } from './records'
 
@@ -34,11 +33,13 @@ export const submissionsOf = (homeworkId: number, userId: number) =>
  * A hand-in of a class or group homework. As the platform does, it refuses a closed homework and a graded
  * submission; a given `userHomeworkId` replaces that submission of the user, none adds one.
  */
-export function saveClassHomework(body: Sent<typeof api.editOrAddHomework>, user: DemoUser) {
+export async function saveClassHomework(body: Sent<typeof api.editOrAddHomework>, user: DemoUser) {
   const work = classHomeworkOf(body.homeworkId)
   if (!work || !mayOpen(work.id, user.id)) return fail('作业不存在')
   if (work.is_expire === 1 && work.is_timeout_tj === 0) return fail('已超出作业提交截止时间，无法再次提交')
   const answer = text(body.answer)
+  // The files' names come from the exams' uploads, whose records load only with a hand-in.
+  const { homeworkFilesOf } = await import('../course/homeworkFiles')
   const files = homeworkFilesOf(body.file)
   if (answer === '' && files.length === 0) return fail('提交内容不能为空')
   const replaced = body.userHomeworkId

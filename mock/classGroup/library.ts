@@ -9,10 +9,12 @@ import { absolute, fail, ok, originOf, pageNum } from '../shared/reply'
 import { db } from '../shared/store'
 import { dataUrlToBytes, toDataUrl } from '../shared/files'
 import type { DemoUser } from '../login/data'
-import { postToRoom } from './chat'
 import { belongsTo, classOf } from './records'
 import type { DemoLibraryItem } from './libraryData'
 import './data'
+
+/** Posts an upload into its room; the chat's module (with the socket's) comes only with an upload. */
+const postToChat = async (...post: Parameters<typeof import('./chat').postToRoom>) => (await import('./chat')).postToRoom(...post)
 
 const library = () => db.classGroup.library
 
@@ -160,7 +162,7 @@ export const libraryHandlers = [
     const name = (file.name || 'file').slice(0, 80)
     const ext = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase().replace(/[^a-z0-9]/g, '') : ''
     const item = store(scope, dirId, name, ext, await toDataUrl(file), file.type, user.id)
-    postToRoom(roomOf(scope), { user_id: user.id, msgtype: 4, content: name, uri: item.file_path, ext })
+    await postToChat(roomOf(scope), { user_id: user.id, msgtype: 4, content: name, uri: item.file_path, ext })
     return ok(null, '上传成功')
   }),
 
@@ -173,7 +175,7 @@ export const libraryHandlers = [
     // The picture goes by its name without the extension, as the album shows it.
     const name = (file.name || '图片').replace(/\.[^.]*$/, '').slice(0, 80) || '图片'
     const item = store(scope, dirId, name, ext, await toDataUrl(file), file.type, user.id)
-    postToRoom(roomOf(scope), { user_id: user.id, msgtype: 3, content: '', uri: item.file_path })
+    await postToChat(roomOf(scope), { user_id: user.id, msgtype: 3, content: '', uri: item.file_path })
     return ok(null, '上传成功')
   }),
 

@@ -38,3 +38,8 @@ export function mustBuyClass(item: DemoClass, userId: number): boolean {
 export function enrol(item: DemoClass, userId: number): void {
   if (!belongsTo(item, userId)) item.members.push(userId)
 }
+
+/** The rows of the classes of the user's company that the user belongs to, whose name `matches`. */
+export function classRowsOf(user: { id: number; company_id: number }, matches: (name: string) => boolean, base: string) {
+  return db.classGroup.classes.filter((c) => c.company_id === user.company_id && belongsTo(c, user.id) && matches(c.name)).map((c) => classRow(c, user.id, base))
+}

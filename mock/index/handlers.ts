@@ -6,7 +6,6 @@ import { get, post, text } from '../shared/endpoint'
 import { absolute, fail, ok, originOf, page, pageNum } from '../shared/reply'
 import { db } from '../shared/store'
 import { cardOf, commentRow, courseOf, courseProgress, visibleComments } from '../course/records'
-import { belongsTo, classOf, classRow } from '../classGroup/records'
 import { randomBatch } from './randomBatch'
 import { packageRecord, packagesOf } from './records'
 import { learningHandlers } from './learning'
@@ -14,11 +13,9 @@ import { calendarHandlers } from './calendars'
 import { noticeHandlers } from './notices'
 import { reportHandlers } from './reports'
 import { teacherHandlers } from './teachers'
-import { rowsMatching } from '../exam/records'
 import '../login/data'
 import './data'
 import '../course/data'
-import '../classGroup/data'
 
 /** The version of the app the platform offers; an older installed version is asked to update. */
 export const LATEST_APP = {
@@ -97,22 +94,24 @@ export const indexHandlers = [
     return ok(pageNum(mine.map((p) => packageRecord(p, user.id)), body.page_num, body.page_size))
   }),
 
-  post<typeof api.searchAllIndex>('/App/Index/SearchAll', ({ body, user, request }) => {
+  // The classes' and the exams' records come with the search: the home tab's area does not load them.
+  post<typeof api.searchAllIndex>('/App/Index/SearchAll', async ({ body, user, request }) => {
     const base = originOf(request)
     const title = text(body.title).trim()
+    const [{ classRowsOf }, { rowsMatching }] = await Promise.all([import('../classGroup/records'), import('../exam/records')])
     const courses = db.course.courses.filter((c) => matches(c.title, title) || matches(c.teacher_name, title))
     const teachers = db.index.teachers.filter((t) => t.company_ids.includes(user.company_id) && matches(t.name, title))
-    const classes = db.classGroup.classes.filter((c) => c.company_id === user.company_id && belongsTo(c, user.id) && matches(c.name, title))
     return ok({
       course: courses.map((c) => cardOf(c, user.id, base)),
       teacher: teachers.map((t) => ({ id: t.id, name: t.name, photo: absolute(base, t.photo), description: t.description })),
-      class: classes.map((c) => classRow(c, user.id, base)),
+      class: classRowsOf(user, (name) => matches(name, title), base),
       exam: rowsMatching(user.id, 'exam', title),
       evaluation: rowsMatching(user.id, 'eva', title),
     })
   }),
 
-  post<typeof api.checkMyClass>('/App/ClassGroup/CheckMyClass', ({ body, user }) => {
+  post<typeof api.checkMyClass>('/App/ClassGroup/CheckMyClass', async ({ body, user }) => {
+    const { belongsTo, classOf } = await import('../classGroup/records')
     const item = classOf(body.id)
     return ok(!!item && belongsTo(item, user.id))
   }),

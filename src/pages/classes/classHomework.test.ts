@@ -158,8 +158,9 @@ describe('the homework detail', () => {
     expect(bodies).toHaveLength(1)
     expect(bodies[0]).toMatchObject({ homeworkId: '1203', answer: '三个目标：……', userHomeworkId: null })
     expect(JSON.parse(String(bodies[0].file))).toEqual([{ url: expect.stringMatching(/^uploads\/\d+\.png$/), name: '目标.png', ext: 'png', showUri: expect.stringMatching(/^http:\/\/.+\/demo\/uploads\/\d+\.png$/) }])
-    expect(ui.toast).toHaveBeenCalledWith('提交成功', { icon: 'success' })
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/classes/classHomework'])
+    // (The fake platform loads the uploads' records with the first hand-in.)
+    await vi.waitFor(() => expect(ui.toast).toHaveBeenCalledWith('提交成功', { icon: 'success' }))
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/classes/classHomework']))
     expect(db.classGroup.homework.submissions.at(-1)).toMatchObject({ homework_id: 1203, answer: '三个目标：……' })
   })
 
