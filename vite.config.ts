@@ -39,7 +39,6 @@ const KIT_STYLE = /^(.*\/node_modules\/vant\/es\/[\w-]+)\/style\/index\.mjs$/
  */
 const SHARED = 'pages'
 const KIT = 'popupKit'
-const COMMON = 'common'
 function pageChunks(
   home: string[],
   apart: string[],
@@ -74,25 +73,20 @@ function pageChunks(
       const kits = closure(pick(apart))
       const reached = [...closure(pick(home))].filter((id) => !entry.has(id))
       for (const id of reached) if (kits.has(id)) entry.add(id)
-      // What the home tab's first screen shares with these pages (the load state, the API modules) is a
-      // chunk of its own (`common`), so that a page opened first does not load the home tab for it, nor
-      // the home tab what only the pages draw.
+      // What the home tab shares with these pages (the load state, the API modules) goes in the chunk
+      // the pages share, so that a page opened first does not load the home tab for it.
       const byPages = closure(pages.flatMap(([, roots]) => pick(roots)))
       homeSet = new Set(reached.filter((id) => !kits.has(id) && !byPages.has(id)))
-      const common = new Set(reached.filter((id) => !kits.has(id) && byPages.has(id)))
       // What the home tab loads later (its foot, its dialogs) and these pages load too (the course
       // card's body, say) goes in the chunk the pages share: in a page's chunk, the home tab would load
       // that page with its foot.
       const later = closure(reached.flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []))
+      for (const id of reached) if (!kits.has(id) && byPages.has(id)) later.add(id)
       owner.clear()
       const families = new Map<string, Set<string>>()
       for (const [name, roots, after] of pages) {
         for (const id of closure(pick(roots))) {
           if (entry.has(id) || homeSet.has(id)) continue
-          if (common.has(id)) {
-            owner.set(id, COMMON)
-            continue
-          }
           // The kit pieces a page shares with the toast kit (the popup's) are one chunk for both.
           if (kits.has(id)) {
             owner.set(id, KIT)
@@ -118,7 +112,7 @@ function pageChunks(
     // The bundler's own helpers go with the entry rather than in a file of their own.
     inEntry: (id) => entry.has(id) || id === BUNDLER_RUNTIME,
     inHome: (id) => homeSet.has(id),
-    groups: [...pages.map(([name]) => name), SHARED, KIT, COMMON].map((name) => ({ name, test: (id: string) => owner.get(id) === name })),
+    groups: [...pages.map(([name]) => name), SHARED, KIT].map((name) => ({ name, test: (id: string) => owner.get(id) === name })),
   }
 }
 const homeGroup = pageChunks(['/src/pages/home/home.vue', '/src/platform/router/pullDown.ts'], ['/src/platform/uiKit.ts'], [
