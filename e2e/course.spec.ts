@@ -81,3 +81,37 @@ test('a paid course is bought through the demo pay sheet and opens as a member c
   await expect(page.locator('[data-header=player] video')).toBeVisible()
   await expect(page.getByRole('button', { name: '立即购买' })).toHaveCount(0)
 })
+
+test("a picture of the header opens the preview, whose code comes with the first tap: one that cannot come says so, the next tap opens it", async ({ page }) => {
+  await signIn(page)
+  await openCourse(page, 104)
+  // A member sees the course's pictures.
+  await page.getByRole('button', { name: '加入学习' }).click()
+  const picture = page.locator('[data-header] .van-swipe-item').first()
+  await expect(picture).toBeVisible()
+  // The demo's platform answers inside the page; only the app's files go over the line.
+  await page.context().setOffline(true)
+  await picture.click()
+  await expect(page.getByText('图片预览加载失败，请检查网络后重试')).toBeVisible()
+  await expect(page.getByRole('dialog', { name: '图片预览' })).toHaveCount(0)
+
+  await page.context().setOffline(false)
+  await picture.click()
+  await expect(page.getByRole('dialog', { name: '图片预览' })).toBeVisible()
+})
+
+test('the purchase, whose code comes with the first tap on "立即购买": one that cannot come says so and bills nothing, the next tap opens the pay sheet', async ({ page }) => {
+  await signIn(page)
+  await openCourse(page, 105)
+  const bills: string[] = []
+  page.on('request', (request) => request.url().includes('/App/Pay/Wxpay') && bills.push(request.url()))
+  await page.context().setOffline(true)
+  await page.getByRole('button', { name: '立即购买' }).click()
+  await expect(page.getByText('支付组件加载失败，请检查网络后重试')).toBeVisible()
+  await expect(page.getByRole('button', { name: '立即购买' })).toBeEnabled()
+  expect(bills).toEqual([])
+
+  await page.context().setOffline(false)
+  await page.getByRole('button', { name: '立即购买' }).click()
+  await expect(page.getByTestId('demo-pay-sheet')).toBeVisible()
+})

@@ -40,6 +40,8 @@ test('with a stored session the first screen is the splash until the app takes o
   const release = await holdScripts(page)
   await page.goto('./', { waitUntil: 'commit' })
   await expect(page.locator('#first-screen .splash')).toBeVisible()
+  // The logo, which the splash takes from the form's markup.
+  await expect.poll(() => page.locator('#first-screen .splash-logo').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await expect(page.getByPlaceholder('请输入密码')).toBeHidden()
   release()
   await expect(page.locator('#first-screen')).toHaveCount(0)
@@ -55,4 +57,24 @@ test('the consent and the sign-in button tapped before the app has come sign in 
   await page.locator('#first-screen').getByRole('button', { name: '登录' }).click()
   release()
   await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+})
+
+test.describe('with a stored session, index.html asks beside the entry for the first screen of the route the address opens', () => {
+  for (const [address, own, other] of [
+    ['./', /\/assets\/home-[\w-]+\.js$/, /\/assets\/user-[\w-]+\.js$/],
+    ['./#/pages/user/user', /\/assets\/user-[\w-]+\.js$/, /\/assets\/home-[\w-]+\.js$/],
+  ] as const) {
+    test(address, async ({ page }) => {
+      await page.addInitScript(() => localStorage.setItem('velmora:session_token', JSON.stringify('a stored session')))
+      // Only index.html runs: whatever is asked for, it asked for.
+      await holdScripts(page)
+      const asked: string[] = []
+      page.on('request', (request) => asked.push(request.url()))
+      await page.goto(address, { waitUntil: 'commit' })
+      await expect.poll(() => asked.some((url) => /\/assets\/index-[\w-]+\.js$/.test(url))).toBe(true)
+      await expect.poll(() => asked.some((url) => own.test(url))).toBe(true)
+      expect(asked.filter((url) => /\/assets\/palette-[\w-]+\.css$/.test(url))).toHaveLength(1)
+      expect(asked.filter((url) => other.test(url))).toEqual([])
+    })
+  }
 })

@@ -3,7 +3,7 @@
 // CSS rules that draw it. A tiny inline script picks the face; the app replaces it when it starts.
 import { createServer } from 'node:http'
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
-import { extname, join, normalize } from 'node:path'
+import { extname, join, normalize, posix } from 'node:path'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
 import { inlineRootProperties, pruneCustomProperties } from './cssVars.mjs'
@@ -95,10 +95,27 @@ async function capture(browser, origin, storage, css) {
   return { html, rules }
 }
 
-/** The markup without the framework's placeholders. */
+/** The markup without the framework's placeholders and its hints for hydrating, which this copy never is. */
 function inert(html) {
   return html
     .replace(/<!--[^]*?-->/g, '')
+    .replace(/ data-allow-mismatch="[^"]*"/g, '')
+}
+
+/**
+ * The splash without the pictures the form draws too (the logo): the splash shows only once the
+ * chooser's script has found a stored session, so a script after the markup gives them the form's.
+ */
+export function sharedPictures(form, splash) {
+  const sources = [...form.matchAll(/<img [^>]*?src="([^"]+)"/g)].map((m) => m[1])
+  let shared = false
+  const html = splash.replace(/(<img [^>]*?) src="([^"]+)"/g, (whole, head, src) => {
+    if (!sources.includes(src)) return whole
+    shared = true
+    return `${head} data-src="${sources.indexOf(src)}"`
+  })
+  const script = shared ? `<script>document.querySelectorAll('[data-src]').forEach(function(i){i.src=document.querySelectorAll('.face-form img')[i.dataset.src].src})</script>` : ''
+  return { html, script }
 }
 
 /**
@@ -123,9 +140,30 @@ const CHOOSER = `<script>try{var t=JSON.parse(localStorage.getItem(${JSON.string
 // paint does not share the bandwidth with it (what is typed or tapped meanwhile is kept). "On the
 // screen" is the browser's report of the first contentful paint, which comes when the frame is shown,
 // not when it is drawn; a browser without that report waits two frames; half a second at the latest.
-// The chunks the entry imports are asked for beside it, and with a stored session the home tab's code
-// and styles as well, while the splash shows.
-const START = `<script id="first-screen-start">(function(){var d=document,o=0;function go(){if(o)return;o=1;var s=d.createElement('script');s.type='module';s.crossOrigin='';s.src='SRC';d.head.appendChild(s);PRELOAD.concat(d.documentElement.hasAttribute('data-session')?HOME:[]).forEach(function(f){var l=d.createElement('link'),c=/\\.css$/.test(f);l.rel=c?'preload':'modulepreload';if(c)l.as='style';l.crossOrigin='';l.href=f;d.head.appendChild(l)})}var P=window.PerformanceObserver;if(P&&(P.supportedEntryTypes||[]).indexOf('paint')>=0)new P(function(l){if(l.getEntriesByName('first-contentful-paint').length)setTimeout(go)}).observe({type:'paint',buffered:true});else requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(go)})});setTimeout(go,500)})()</script>`
+// The chunks the entry imports are asked for beside it, and with a stored session the files of the
+// first screen of the route the address opens (the hash's path, before "?"; none: the home tab's),
+// while the splash shows. FILES lists them all once, relative to ./assets/; ENTRY and ROUTES hold
+// indices into it (the routes' keys start with "/", so no key is one of an object's own names).
+const START = `<script id="first-screen-start">(function(){var d=document,o=0,F=FILES,r=d.documentElement.hasAttribute('data-session')&&ROUTES[location.hash.slice(1).split('?')[0].replace(/^\\/*/,'/')]||[];function go(){if(o)return;o=1;var s=d.createElement('script');s.type='module';s.crossOrigin='';s.src='SRC';d.head.appendChild(s);ENTRY.concat(r).forEach(function(i){var l=d.createElement('link'),f=F[i],c=/\\.css$/.test(f);l.rel=c?'preload':'modulepreload';if(c)l.as='style';l.crossOrigin='';l.href='./assets/'+f;d.head.appendChild(l)})}var P=window.PerformanceObserver;if(P&&(P.supportedEntryTypes||[]).indexOf('paint')>=0)new P(function(l){if(l.getEntriesByName('first-contentful-paint').length)setTimeout(go)}).observe({type:'paint',buffered:true});else requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(go)})});setTimeout(go,500)})()</script>`
+
+/**
+ * index.html's start script for the entry `src`, the entry's own imports `entryFiles` and the files of
+ * each route's first screen `routes` (addresses as in index.html, "./assets/..."); `routes` is keyed by
+ * the route's path, the empty one standing for an address without a route.
+ */
+export function startScript(src, entryFiles, routes) {
+  const files = []
+  const at = (file) => {
+    // Seen from ./assets/: a file elsewhere is reached by "../".
+    const name = posix.relative('assets', posix.normalize(file))
+    if (!files.includes(name)) files.push(name)
+    return files.indexOf(name)
+  }
+  const entry = entryFiles.map(at)
+  const byRoute = Object.fromEntries(Object.entries(routes).map(([path, list]) => [`/${path}`, list.map(at)]))
+  const values = { SRC: src, FILES: JSON.stringify(files), ENTRY: JSON.stringify(entry), ROUTES: JSON.stringify(byRoute) }
+  return START.replace(/SRC|FILES|ENTRY|ROUTES/g, (key) => values[key])
+}
 
 /**
  * The files that the chunks `keys` of a build's manifest load beyond the entry (their chunks, the chunks
@@ -169,6 +207,27 @@ export function homeFiles(manifest, page = 'src/pages/home/home.vue', extras = [
   return filesBeyondEntry(manifest, [...(home ? [home] : []), ...extras]).map((file) => `./${file}`)
 }
 
+// The pages a signed-in user most often opens first, by the name of their page's chunk (vite.config.ts).
+export const FIRST_ROUTES = { 'pages/home/home': 'home', 'pages/detail/detail': 'course', 'pages/user/user': 'user', 'pages/classes/classes': 'classes' }
+const PALETTE = 'src/static/style/palette.css'
+
+/**
+ * The files each first route's first screen waits for beyond the entry, as index.html names them: its
+ * page's code (the home tab's with the frame's pull-down) and the illustration palette, which the router
+ * loads with every page but the sign-in page (shell/router.ts). An address without a route leads home.
+ */
+export function routeFiles(manifest) {
+  const palette = manifest[PALETTE] ? [`./${manifest[PALETTE].file}`] : []
+  const routes = {}
+  for (const [path, name] of Object.entries(FIRST_ROUTES)) {
+    const page = name === 'home' ? null : (manifest[`src/${path}.vue`] ? `src/${path}.vue` : namedChunk(manifest, name))
+    const files = name === 'home' ? homeFiles(manifest) : page ? filesBeyondEntry(manifest, [page]).map((file) => `./${file}`) : []
+    routes[path] = [...files, ...palette]
+  }
+  routes[''] = routes['pages/home/home']
+  return routes
+}
+
 const FACES = `#first-screen{position:absolute;inset:0}#first-screen>.face-splash,[data-session] #first-screen>.face-form{display:none}[data-session] #first-screen>.face-splash{display:block;height:100%}#first-screen>.face-form{height:100%}`
 
 /** Vite plugin: writes the first screen into the built index.html. */
@@ -192,7 +251,7 @@ export function firstScreen() {
         const sheet = page.match(/<link rel="stylesheet"(?: crossorigin)? href="\.\/([^"]+)">/)
         const styles = sheet ? readFileSync(join(outDir, sheet[1]), 'utf8') : ''
         const manifestFile = join(outDir, '.vite/manifest.json')
-        const home = existsSync(manifestFile) ? homeFiles(JSON.parse(readFileSync(manifestFile, 'utf8'))) : []
+        const routes = existsSync(manifestFile) ? routeFiles(JSON.parse(readFileSync(manifestFile, 'utf8'))) : {}
         const preload = [...page.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)].map((m) => m[1])
         const form = await capture(browser, origin, null, styles)
         const splash = await capture(browser, origin, { [TOKEN_KEY]: JSON.stringify('first-screen') }, styles)
@@ -200,14 +259,15 @@ export function firstScreen() {
         const rules = [...new Set([...form.rules, ...splash.rules])].filter(Boolean).join('')
         const short = shortScopes(markup + rules)
         const css = short(pruneCustomProperties(inlineRootProperties(rules, markup), markup))
-        const screen = short(`<div id="first-screen"><div class="face-form">${inert(form.html)}</div><div class="face-splash" aria-hidden="true">${inert(splash.html)}</div></div>`)
+        const pictures = sharedPictures(inert(form.html), inert(splash.html))
+        const screen = short(`<div id="first-screen"><div class="face-form">${inert(form.html)}</div><div class="face-splash" aria-hidden="true">${pictures.html}</div></div>${pictures.script}`)
         const next = page
           .replace('<!--first-screen-style-->', `${CHOOSER}<style id="first-screen-style">${fromDocument(css)}${FACES}</style>`)
           .replace('<!--first-screen-->', screen)
           // The app's stylesheet no longer holds the first paint: the app waits for it before it starts.
           .replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+)">/, '<link rel="stylesheet"$1 href="$2" media="print" onload="this.media=\'all\'" data-app-styles>')
           .replace(/<link rel="modulepreload" crossorigin href="[^"]+">\s*/g, '')
-          .replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_, src) => START.replace('SRC', src).replace('PRELOAD', JSON.stringify(preload)).replace('HOME', JSON.stringify(home)))
+          .replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_, src) => startScript(src, preload, routes))
         if (next === page || !next.includes('first-screen-start')) throw new Error('first screen: index.html has no place for the first screen')
         writeFileSync(file, next)
       } finally {

@@ -1,7 +1,8 @@
 // Prints what the sign-in route loads (gzip) from the production build, and fails above the budget:
 // at most 3 files and 65 KB of JS and CSS before the form can be used (index.html, which draws the
-// first screen on its own, and the icon font are shown beside it); and what the course page and the
-// user and classes tabs load beyond the entry, at most 8 files each.
+// first screen on its own, and the icon font are shown beside it); index.html, served uncompressed,
+// within the first round trip of a connection; and what the course page and the user and classes tabs
+// load beyond the entry, at most 8 files each.
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -68,5 +69,9 @@ if (pagesOver) {
 }
 if (total > BUDGET || loaded.length > MAX_FILES) {
   console.error('The sign-in route is over its budget.')
+  process.exit(1)
+}
+if (page > FIRST_WINDOW) {
+  console.error(`index.html is over the first round trip of a connection (${page} of ${FIRST_WINDOW} bytes).`)
   process.exit(1)
 }

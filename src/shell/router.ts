@@ -22,7 +22,12 @@ const notAvailable = () => import('@/platform/router/NotAvailable.vue')
 const pages: Record<string, () => Promise<unknown>> = Object.fromEntries(
   ROUTES.map((route) => [route.path, withPalette(async () => ((await pageFiles())[route.path] ?? notAvailable)())]),
 )
-pages[ENTRY_PAGE] = async () => ({ default: LoginPage })
+// With a session it is the splash, which leads home: the home tab's code comes while it shows. (A first
+// page of its own loads only its own code: the home tab's would share the line with it.)
+pages[ENTRY_PAGE] = async () => {
+  if (getToken()) pages[HOME_PAGE]?.().catch(() => undefined)
+  return { default: LoginPage }
+}
 // The home tab follows the sign-in page and the splash: its loader skips the wave of the loaders' chunk.
 pages[HOME_PAGE] = withPalette(() => import('@/pages/home/home.vue'))
 // So do the pages most often opened first after it (a shared course, a tab the app was left on).

@@ -2,10 +2,18 @@
 // it, and a payment the server has not confirmed yet followed up by asking, never by a second payment.
 import { ref } from 'vue'
 import type { PayOrder } from '@/api/types'
+import { loadOnce } from '@/platform/loadOnce'
 import type { PageLife } from '@/platform/router'
 import { toast } from '@/platform/ui'
 import { numEq } from '@/utils/compare'
-import { askPayResult, runPurchase, type PurchaseGoods, type PurchaseOutcome } from './purchaseFlow'
+import type { PurchaseGoods, PurchaseOutcome } from './purchaseFlow'
+
+// The purchase itself (its requests, the payment service and the demo's pay sheet) comes with the first
+// tap: no page draws it. The button shows the purchase under way meanwhile.
+const loadFlow = loadOnce(() => import('./purchaseFlow'))
+
+/** What the page says when the purchase's code could not come (the network). */
+export const PURCHASE_LOAD_FAILED = '支付组件加载失败，请检查网络后重试'
 
 /** The payment provider tells the server a moment after the app: ask this many times more, this far apart. */
 export const RECHECK = { times: 3, delayMs: 2000 } as const
@@ -41,6 +49,12 @@ export function usePurchase(page: PageLife, goods: () => PurchaseGoods, paid: ()
     if (buying.value) return
     buying.value = true
     try {
+      const flow = await page.guard(loadFlow()).catch(() => null)
+      if (!flow) {
+        toast(PURCHASE_LOAD_FAILED, { duration: 3000 })
+        return
+      }
+      const { askPayResult, runPurchase } = flow
       const bill = unconfirmed.value
       if (bill) {
         await settle(numEq(await page.guard(askPayResult(bill.bill_id)), 1))
