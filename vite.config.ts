@@ -230,8 +230,9 @@ export default defineConfig(({ mode, command }) => ({
     target: 'es2022',
     chunkSizeWarningLimit: 900,
     manifest: true,
-    // The icon font is its own file, fetched only when an icon is drawn.
-    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+    // The icon font is its own file, fetched only when an icon is drawn. So is the app's icon: the
+    // browser asks for it on its own, and written into index.html it would cost the first round trip.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') || file.endsWith('/favicon.svg') ? false : undefined),
     // Every browser the app supports preloads modules itself.
     modulePreload: { polyfill: false },
     rolldownOptions: {

@@ -212,6 +212,22 @@ export const FIRST_ROUTES = { 'pages/home/home': 'home', 'pages/detail/detail': 
 const PALETTE = 'src/static/style/palette.css'
 
 /**
+ * In the demo build, the areas of the fake platform whose answers draw a first screen (the course's
+ * cover): their code comes beside the entry, with the platform's, instead of after it, since the page's
+ * first screen waits for them (mock/areas.ts says which area answers what). The home tab's five areas
+ * would take index.html over the first round trip.
+ */
+export const DEMO_FIRST_AREAS = { 'pages/detail/detail': ['course'] }
+
+/** The demo platform's files for `areas` (none in a build without the demo). */
+export function demoFiles(manifest, areas) {
+  const keyOf = (name) => Object.keys(manifest).find((key) => manifest[key].name === name)
+  const areaMap = keyOf('demoAreas')
+  if (!areaMap || !areas.length) return []
+  return filesBeyondEntry(manifest, [areaMap, ...areas.map((area) => keyOf(`demo-${area}`)).filter(Boolean)]).map((file) => `./${file}`)
+}
+
+/**
  * The files each first route's first screen waits for beyond the entry, as index.html names them: its
  * page's code (the home tab's with the frame's pull-down) and the illustration palette, which the router
  * loads with every page but the sign-in page (shell/router.ts). An address without a route leads home.
@@ -222,7 +238,7 @@ export function routeFiles(manifest) {
   for (const [path, name] of Object.entries(FIRST_ROUTES)) {
     const page = name === 'home' ? null : (manifest[`src/${path}.vue`] ? `src/${path}.vue` : namedChunk(manifest, name))
     const files = name === 'home' ? homeFiles(manifest) : page ? filesBeyondEntry(manifest, [page]).map((file) => `./${file}`) : []
-    routes[path] = [...files, ...palette]
+    routes[path] = [...new Set([...files, ...palette, ...demoFiles(manifest, DEMO_FIRST_AREAS[path] ?? [])])]
   }
   routes[''] = routes['pages/home/home']
   return routes

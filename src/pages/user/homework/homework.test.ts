@@ -69,8 +69,9 @@ describe('my homework', () => {
     await visible().find('[data-testid=hw-save]').trigger('click')
     await flush()
     expect(bodies[0]).toEqual({ homeworkId: '901', answer: '改过的汇报', file: JSON.stringify([{ path: 'demo/files/communication-handbook.pdf', ext: 'pdf', filename: '周报-第51周.pdf' }]), userHomeworkId: 9101 })
-    expect(db.course.submissions.find((s) => s.id === 9101)?.file).toEqual([{ path: 'files/communication-handbook.pdf', ext: 'pdf', filename: '周报-第51周.pdf' }])
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/homework/homework'])
+    // (The fake platform loads the uploads' records with the first hand-in.)
+    await vi.waitFor(() => expect(db.course.submissions.find((s) => s.id === 9101)?.file).toEqual([{ path: 'files/communication-handbook.pdf', ext: 'pdf', filename: '周报-第51周.pdf' }]))
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/user/homework/homework']))
   })
 
   it('a refused new submission keeps the form and shows the server\'s reason', async () => {
