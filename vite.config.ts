@@ -220,8 +220,8 @@ export default defineConfig(({ mode, command }) => ({
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
-      // The demo's worker library without a cookie jar (mock/shared/noCookies.ts).
-      ...(mode === 'demo' && command === 'build' ? { 'tough-cookie': fileURLToPath(new URL('./mock/shared/noCookies.ts', import.meta.url)) } : {}),
+      // The demo's handlers on a small stand-in for their library (mock/shared/handlerKit.ts).
+      ...(mode === 'demo' && command === 'build' ? { msw: fileURLToPath(new URL('./mock/shared/handlerKit.ts', import.meta.url)) } : {}),
     },
   },
   // The fake platform's worker, video and files ship only with the demo.

@@ -115,6 +115,7 @@ async function performance() {
  * served uncompressed, each opened straight from a cold cache with the session of `demo`.
  */
 const SIGNED_IN = [
+  { name: 'home tab', path: 'pages/home/home' },
   { name: 'course page (course 101)', path: 'pages/detail/detail?courseId=101' },
   { name: 'user tab', path: 'pages/user/user' },
   { name: 'classes tab', path: 'pages/classes/classes' },
