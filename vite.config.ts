@@ -25,6 +25,19 @@ const KIT_BARREL = '/node_modules/vant/es/index.mjs'
 const BUNDLER_RUNTIME = '\0rolldown/runtime.js'
 const KIT_STYLE = /^(.*\/node_modules\/vant\/es\/[\w-]+)\/style\/index\.mjs$/
 
+/** The kit's texts as the app uses them (src/platform/kitLocale.ts) in place of the kit's whole list. */
+function kitLocale(): Plugin {
+  const own = fileURLToPath(new URL('./src/platform/kitLocale.ts', import.meta.url))
+  return {
+    name: 'velmora-kit-locale',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return source === './lang/zh-CN.mjs' && importer?.endsWith('/vant/es/locale/index.mjs') ? own : null
+    },
+  }
+}
+
 /**
  * The home tab's code in one chunk (and one stylesheet) in place of some forty small ones: the modules
  * the home page imports statically that the entry does not hold, with the frame's pull-down, which
@@ -34,10 +47,11 @@ const KIT_STYLE = /^(.*\/node_modules\/vant\/es\/[\w-]+)\/style\/index\.mjs$/
  *
  * The other pages a user often opens first (the course page, its sections, the user and classes tabs)
  * get a chunk each the same way, of what they import that neither the entry nor the home tab holds;
- * what two of them share is one chunk more (`pages`), and the kit pieces they share with the toast kit
- * another (`popupKit`).
+ * what two of them share is one chunk more (`pages`, and what of that the course page's first screen
+ * does not draw, `pagesMore`), and the kit pieces they share with the toast kit another (`popupKit`).
  */
 const SHARED = 'pages'
+const SHARED_MORE = 'pagesMore'
 const KIT = 'popupKit'
 function pageChunks(
   home: string[],
@@ -105,6 +119,11 @@ function pageChunks(
           else if (!owner.has(id)) owner.set(id, name)
         }
       }
+      // What the pages share that the first of them, the course page, does not draw at first (the course
+      // card, the empty state, the tab bar) is a chunk of its own: the course page's first screen, which
+      // the simulation of a slow line finds bound by its bytes, does not wait for it.
+      const firstScreen = closure(pick(pages[0][1]))
+      for (const [id, chunk] of owner) if (chunk === SHARED && !firstScreen.has(id)) owner.set(id, SHARED_MORE)
     },
   }
   return {
@@ -112,7 +131,7 @@ function pageChunks(
     // The bundler's own helpers go with the entry rather than in a file of their own.
     inEntry: (id) => entry.has(id) || id === BUNDLER_RUNTIME,
     inHome: (id) => homeSet.has(id),
-    groups: [...pages.map(([name]) => name), SHARED, KIT].map((name) => ({ name, test: (id: string) => owner.get(id) === name })),
+    groups: [...pages.map(([name]) => name), SHARED, SHARED_MORE, KIT].map((name) => ({ name, test: (id: string) => owner.get(id) === name })),
   }
 }
 const homeGroup = pageChunks(['/src/pages/home/home.vue', '/src/platform/router/pullDown.ts'], ['/src/platform/uiKit.ts'], [
@@ -213,6 +232,7 @@ export default defineConfig(({ mode, command }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     firstScreen(),
+    kitLocale(),
     homeGroup.plugin,
     demoGroup.plugin,
   ],
