@@ -47,11 +47,13 @@ function kitLocale(): Plugin {
  *
  * The other pages a user often opens first (the course page, its sections, the user and classes tabs)
  * get a chunk each the same way, of what they import that neither the entry nor the home tab holds;
- * what two of them share is one chunk more (`pages`, and what of that the course page's first screen
- * does not draw, `pagesMore`), and the kit pieces they share with the toast kit another (`popupKit`).
+ * what the home tab's first screen shares with them is one chunk more (`common`), what two of them share
+ * beyond it another (`pages`, and what of that the course page's first screen does not draw,
+ * `pagesMore`), and the kit pieces they share with the toast kit another (`popupKit`).
  */
 const SHARED = 'pages'
 const SHARED_MORE = 'pagesMore'
+const COMMON = 'common'
 const KIT = 'popupKit'
 function pageChunks(
   home: string[],
@@ -91,6 +93,9 @@ function pageChunks(
       // the pages share, so that a page opened first does not load the home tab for it.
       const byPages = closure(pages.flatMap(([, roots]) => pick(roots)))
       homeSet = new Set(reached.filter((id) => !kits.has(id) && !byPages.has(id)))
+      // ... and in one chunk of its own (`common`): the home tab's first screen then waits for two files
+      // of code, not for the three the pages' chunks are.
+      const common = new Set(reached.filter((id) => !kits.has(id) && byPages.has(id)))
       // What the home tab loads later (its foot, its dialogs) and these pages load too (the course
       // card's body, say) goes in the chunk the pages share: in a page's chunk, the home tab would load
       // that page with its foot.
@@ -101,6 +106,10 @@ function pageChunks(
       for (const [name, roots, after] of pages) {
         for (const id of closure(pick(roots))) {
           if (entry.has(id) || homeSet.has(id)) continue
+          if (common.has(id)) {
+            owner.set(id, COMMON)
+            continue
+          }
           // The kit pieces a page shares with the toast kit (the popup's) are one chunk for both.
           if (kits.has(id)) {
             owner.set(id, KIT)
@@ -131,7 +140,7 @@ function pageChunks(
     // The bundler's own helpers go with the entry rather than in a file of their own.
     inEntry: (id) => entry.has(id) || id === BUNDLER_RUNTIME,
     inHome: (id) => homeSet.has(id),
-    groups: [...pages.map(([name]) => name), SHARED, SHARED_MORE, KIT].map((name) => ({ name, test: (id: string) => owner.get(id) === name })),
+    groups: [...pages.map(([name]) => name), SHARED, SHARED_MORE, KIT, COMMON].map((name) => ({ name, test: (id: string) => owner.get(id) === name })),
   }
 }
 const homeGroup = pageChunks(['/src/pages/home/home.vue', '/src/platform/router/pullDown.ts'], ['/src/platform/uiKit.ts'], [
