@@ -10,10 +10,11 @@ const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
 const GLYPH = /\.van-icon-([a-z0-9-]+):before\{content:"\\([0-9a-f]+)"\}/g
 // Kit parts drawn through its function calls, which the component list does not name.
 const CALLED_PARTS = ['toast', 'dialog', 'image-preview']
-// The first screens (the sign-in page, the home tab and its tab bar, whose tabs the store lists) and the
-// kit parts they draw: their glyphs are a font file of their own. A browser fetches a face only once it
+// The first screens (the sign-in page, the home tab and its tab bar, whose tabs the store lists, and the
+// pages most often opened first after it: the course page, the user tab, the title bar) and the kit parts
+// they draw: their glyphs are a font file of their own. A browser fetches a face only once it
 // draws a character of the face's range, so a first screen does not wait for the glyphs of other pages.
-const FIRST_SCREEN_SOURCES = ['src/pages/login', 'src/pages/home', 'src/pages/components/Footer.vue', 'src/store/index.ts', 'src/pages/components/cards', 'src/components/NoNetwork.vue']
+const FIRST_SCREEN_SOURCES = ['src/pages/login', 'src/pages/home', 'src/pages/components/Footer.vue', 'src/store/index.ts', 'src/pages/components/cards', 'src/components/NoNetwork.vue', 'src/pages/detail/detail.vue', 'src/platform/router/TitleBar.vue', 'src/pages/user/user.vue']
 const FIRST_SCREEN_PARTS = ['search', 'field', 'cell', 'checkbox', 'button', 'loading', 'swipe', 'circle', 'rate', 'pull-refresh']
 
 function files(dir, test, out = []) {

@@ -21,7 +21,10 @@ describe('the icon font faces', () => {
       expect(first.has(name), name).toBe(true)
       expect(used.has(name), name).toBe(true)
     }
-    // A title bar's back arrow is not on a first screen.
-    expect(first.has('arrow-left')).toBe(false)
+    // The course page's and the user tab's first screens too (they are opened first from a shared address
+    // or a tab the app was left on): the stats row's icons and the title bar's back arrow.
+    for (const name of ['like-o', 'clock-o', 'medal-o', 'arrow-left']) expect(first.has(name), name).toBe(true)
+    // An icon of a page that is no first screen is not.
+    expect(first.has('photo-o')).toBe(false)
   })
 })
