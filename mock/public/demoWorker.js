@@ -7,8 +7,8 @@
 // a page whose platform does not take a request at once (it has not started) has it go to the network.
 
 const paths = JSON.parse(new URL(self.location.href).searchParams.get('paths') || '[]').map((source) => new RegExp(source))
-/** How long a page has to take a request before it goes to the network. */
-const TAKE_WITHIN_MS = 1000
+/** How long a page has to take a request before it goes to the network (a busy page takes a while). */
+const TAKE_WITHIN_MS = 5000
 
 self.addEventListener('install', () => self.skipWaiting())
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()))
