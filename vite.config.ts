@@ -89,18 +89,16 @@ function pageChunks(
       const kits = closure(pick(apart))
       const reached = [...closure(pick(home))].filter((id) => !entry.has(id))
       for (const id of reached) if (kits.has(id)) entry.add(id)
-      // What the home tab shares with these pages (the load state, the API modules) goes in the chunk
-      // the pages share, so that a page opened first does not load the home tab for it.
+      // What the home tab shares with these pages (the load state, the API modules) is a chunk of its own
+      // (`common`): a page opened first does not load the home tab for it, and the home tab's first
+      // screen waits for two files of code, not for the three the pages' chunks are.
       const byPages = closure(pages.flatMap(([, roots]) => pick(roots)))
       homeSet = new Set(reached.filter((id) => !kits.has(id) && !byPages.has(id)))
-      // ... and in one chunk of its own (`common`): the home tab's first screen then waits for two files
-      // of code, not for the three the pages' chunks are.
       const common = new Set(reached.filter((id) => !kits.has(id) && byPages.has(id)))
       // What the home tab loads later (its foot, its dialogs) and these pages load too (the course
       // card's body, say) goes in the chunk the pages share: in a page's chunk, the home tab would load
       // that page with its foot.
       const later = closure(reached.flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []))
-      for (const id of reached) if (!kits.has(id) && byPages.has(id)) later.add(id)
       owner.clear()
       const families = new Map<string, Set<string>>()
       for (const [name, roots, after] of pages) {
@@ -156,7 +154,6 @@ const homeGroup = pageChunks(['/src/pages/home/home.vue', '/src/platform/router/
  * (mock/areas.ts, a file of its own that the start asks for beside the library). What the app reaches
  * itself (a hash function, say) stays in the app's chunks. The production build has none of these.
  */
-const MSW_SOCKET = /\/msw\/lib\/core\/(ws\.mjs|ws\/|handlers\/WebSocketHandler\.mjs)/
 function demoChunks(): { plugin: Plugin; groups: Array<{ name: string; test: (id: string) => boolean }> } {
   const owner = new Map<string, string>()
   const plugin: Plugin = {
@@ -193,30 +190,11 @@ function demoChunks(): { plugin: Plugin; groups: Array<{ name: string; test: (id
         for (const part of reach([id], (next) => areaOf(next) === area, false)) if (!owner.has(part)) owner.set(part, `demo-${area}`)
       }
       const browser = ids.filter((id) => id.endsWith('/mock/browser.ts'))
-      const common = (id: string) => !app.has(id) && !id.endsWith('/mock/areas.ts')
-      // What one area's handlers alone reach of the libraries (the chat socket's, say) comes with that
-      // area; what the start or several areas reach is the platform's.
-      const byStart = reach(browser, common, false)
-      const areasOfPart = new Map<string, Set<string>>()
-      for (const id of handlers) {
-        for (const part of reach([id], common, false)) {
-          if (!areasOfPart.has(part)) areasOfPart.set(part, new Set())
-          areasOfPart.get(part)!.add(areaOf(id) ?? '')
-        }
-      }
-      for (const id of new Set([...byStart, ...areasOfPart.keys()])) {
-        if (owner.has(id) || ownArea(id)) continue
-        const areas = [...(areasOfPart.get(id) ?? [])]
-        // The start and every area reach the library's socket modules through its index; only the chat
-        // socket's fake uses them, which comes with the first chat room (`demo-chat`).
-        if (MSW_SOCKET.test(id)) {
-          owner.set(id, 'demo-chat')
-          continue
-        }
-        const only = !byStart.has(id) && areas.length === 1 && !['shared', 'login', ''].includes(areas[0]) ? areas[0] : undefined
-        owner.set(id, only ? `demo-${only}` : 'demoPlatform')
+      for (const id of reach([...browser, ...handlers], (id) => !app.has(id) && !id.endsWith('/mock/areas.ts'), false)) {
+        if (!owner.has(id) && !ownArea(id)) owner.set(id, 'demoPlatform')
       }
       for (const id of ids.filter((id) => id.endsWith('/mock/areas.ts'))) owner.set(id, 'demoAreas')
+      // The chat socket's fake comes with the first chat room (mock/browser.ts).
       for (const id of ids.filter((id) => id.endsWith('/mock/classGroup/chat.ts'))) owner.set(id, 'demo-chat')
     },
   }

@@ -93,6 +93,22 @@ describe('load state piece', () => {
     expect(w.findAll('.item').map((p) => p.text())).toEqual(['new'])
   })
 
+  it('waits until the last load asked has settled, however many came meanwhile', async () => {
+    const held: Array<(notes: Notes) => void> = []
+    const load = useLoad<Notes>({ life: createPageLife(null), fetch: () => new Promise<Notes>((resolve) => held.push(resolve)) })
+    void load.load()
+    let settled = false
+    void load.whenSettled().then(() => (settled = true))
+    void load.load()
+    held[0]({ items: ['outdated'] })
+    await flushPromises()
+    expect(settled).toBe(false)
+    held[1]({ items: ['drawn'] })
+    await flushPromises()
+    expect(settled).toBe(true)
+    expect(load.data.value).toEqual({ items: ['drawn'] })
+  })
+
   it('an answer that comes after the page has gone is dropped', async () => {
     const life = createPageLife(null)
     let release!: (notes: Notes) => void

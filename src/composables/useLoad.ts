@@ -43,6 +43,8 @@ export interface Load<T> {
    * failed, was empty or was outdated by a later one.
    */
   load: () => Promise<T | undefined>
+  /** Resolves once the last load asked (up to then or while waiting) has settled: drawn, empty or failed. */
+  whenSettled: () => Promise<void>
   /** Forgets the answer, as before the first load (a section whose subject changed). */
   reset: () => void
 }
@@ -60,8 +62,23 @@ export function useLoad<T>(options: LoadOptions<T>): Load<T> {
   const reason = ref('')
   const settled = ref<LoadPhase>('idle')
   let generation = 0
+  let last: Promise<unknown> = Promise.resolve()
 
-  async function load(): Promise<T | undefined> {
+  function load(): Promise<T | undefined> {
+    const work = run()
+    last = work
+    return work
+  }
+
+  async function whenSettled(): Promise<void> {
+    let waited: Promise<unknown>
+    do {
+      waited = last
+      await waited
+    } while (waited !== last)
+  }
+
+  async function run(): Promise<T | undefined> {
     const mine = ++generation
     phase.value = 'loading'
     reason.value = ''
@@ -107,6 +124,7 @@ export function useLoad<T>(options: LoadOptions<T>): Load<T> {
     failed: computed(() => phase.value === 'failed'),
     loaded: computed(() => phase.value === 'loaded' || phase.value === 'empty'),
     load,
+    whenSettled,
     reset,
   }
 }

@@ -1,4 +1,5 @@
 // The classes tab's two lists: what a row shows, where it leads, and applying to join a free class.
+import { computed, type ComputedRef } from 'vue'
 import { approvalJoin, type ClassManager, type ClassSummary, type RecommendedClass, type SignupRecord } from '@/api/classGroup'
 import { navigateTo, routeUrl, type PageLife } from '@/platform/router'
 import { modal, toast, typedToast } from '@/platform/ui'
@@ -23,6 +24,19 @@ export function rowsOf<T>(data: unknown, max = Infinity): T[] {
  */
 export function useRows<T>(request: () => Promise<ApiResponse<T[]>>, max = Infinity): Load<T[]> {
   return useLoad({ fetch: async () => rowsOf<T>(loadedData(await request()), max), isEmpty: (rows) => rows.length === 0 })
+}
+
+/**
+ * A card's "更多": offered from `CARD_ROWS` rows on (`more`), and drawn unseen while the card's first rows
+ * come (`held`), so that the header keeps its place whatever the answer.
+ */
+export function cardMore(source: () => Load<readonly unknown[]>): { more: ComputedRef<boolean>; held: ComputedRef<boolean> } {
+  const more = computed(() => source().phase.value !== 'failed' && (source().data.value?.length ?? 0) >= CARD_ROWS)
+  const held = computed(() => {
+    const { phase, settled } = source()
+    return !more.value && phase.value === 'loading' && settled.value !== 'loaded' && settled.value !== 'empty'
+  })
+  return { more, held }
 }
 
 /** The user's role in a class: "学" for a learner, "教" for anyone else. */
