@@ -58,6 +58,7 @@ const KIT = 'popupKit'
 function pageChunks(
   home: string[],
   apart: string[],
+  frame: string[],
   pages: Array<[name: string, roots: string[], after?: string]>,
 ): { plugin: Plugin; inEntry: (id: string) => boolean; inHome: (id: string) => boolean; groups: Array<{ name: string; test: (id: string) => boolean }> } {
   let entry = new Set<string>()
@@ -68,7 +69,9 @@ function pageChunks(
     apply: 'build',
     buildEnd() {
       const ids = new Set(this.getModuleIds())
-      const closure = (from: string[]): Set<string> => {
+      // `styled`: a kit style module brings its component (a page imports the component and its style);
+      // the title bar draws the kit's markup with the style only.
+      const closure = (from: string[], styled = true): Set<string> => {
         const seen = new Set<string>()
         const walk = (id: string): void => {
           // Through the barrel every component would count as used: each is reached by its style instead.
@@ -76,7 +79,7 @@ function pageChunks(
           seen.add(id)
           for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next)
           const component = KIT_STYLE.exec(id)?.[1]
-          if (component && ids.has(`${component}/index.mjs`)) walk(`${component}/index.mjs`)
+          if (styled && component && ids.has(`${component}/index.mjs`)) walk(`${component}/index.mjs`)
         }
         from.forEach(walk)
         return seen
@@ -100,6 +103,10 @@ function pageChunks(
       // that page with its foot.
       const later = closure(reached.flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []))
       owner.clear()
+      // What the frame loads before it opens one of these pages (the title bar) goes with what they
+      // share: the page does not wait for a file of its own after the entry.
+      const frameParts = closure(pick(frame), false)
+      for (const id of frameParts) if (!entry.has(id) && !homeSet.has(id) && !common.has(id) && !kits.has(id)) owner.set(id, SHARED)
       const families = new Map<string, Set<string>>()
       for (const [name, roots, after] of pages) {
         for (const id of closure(pick(roots))) {
@@ -113,7 +120,7 @@ function pageChunks(
             owner.set(id, KIT)
             continue
           }
-          if (later.has(id)) {
+          if (later.has(id) || frameParts.has(id)) {
             owner.set(id, SHARED)
             continue
           }
@@ -129,7 +136,7 @@ function pageChunks(
       // What the pages share that the first of them, the course page, does not draw at first (the course
       // card, the empty state, the tab bar) is a chunk of its own: the course page's first screen, which
       // the simulation of a slow line finds bound by its bytes, does not wait for it.
-      const firstScreen = closure(pick(pages[0][1]))
+      const firstScreen = new Set([...closure(pick(pages[0][1])), ...frameParts])
       for (const [id, chunk] of owner) if (chunk === SHARED && !firstScreen.has(id)) owner.set(id, SHARED_MORE)
     },
   }
@@ -141,7 +148,7 @@ function pageChunks(
     groups: [...pages.map(([name]) => name), SHARED, SHARED_MORE, KIT, COMMON].map((name) => ({ name, test: (id: string) => owner.get(id) === name })),
   }
 }
-const homeGroup = pageChunks(['/src/pages/home/home.vue', '/src/platform/router/pullDown.ts'], ['/src/platform/uiKit.ts'], [
+const homeGroup = pageChunks(['/src/pages/home/home.vue', '/src/platform/router/pullDown.ts'], ['/src/platform/uiKit.ts'], ['/src/platform/router/titleBar.ts'], [
   ['course', ['/src/pages/detail/detail.vue']],
   ['courseParts', ['/src/pages/detail/sections/courseParts.ts'], 'course'],
   ['user', ['/src/pages/user/user.vue']],

@@ -100,7 +100,7 @@ test('a signed auto-login link of a demo account lands on the home tab', async (
   await page.reload()
   await expect(page).toHaveURL(/#\/pages\/home\/home$/)
   const token = await page.evaluate(() => localStorage.getItem('velmora:session_token'))
-  expect(token).toMatch(/v1\.1001\./)
+  expect(token).toMatch(/v2\.1001\./)
 })
 
 test('a tampered auto-login link shows its message and returns to the sign-in form', async ({ page }) => {

@@ -1,9 +1,9 @@
 // The demo: the fake platform answers in the browser, its requests handed to it by a service worker
 // of its own (public/demoWorker.js, mock/worker.ts), and its chat socket in the page.
 import { delay, getResponse, http, HttpResponse, RequestHandler } from 'msw'
-import { WebSocketInterceptor } from '@mswjs/interceptors/WebSocket'
 import { SERVED_PATHS, handlersFor, loadArea } from './areas'
 import { startWorker } from './worker'
+import { socketsOnFirstUse } from './lateSockets'
 import { enablePersistence } from './shared/store'
 import { ManualPush, getPushService } from '@/platform/push'
 
@@ -91,10 +91,13 @@ function chatModule() {
 const CHAT_SOCKET = /\/ws\/?$/
 
 /**
- * The chat rooms' socket is answered in the page. A socket opens before an answer has loaded its area in
- * some rooms: its frames wait, in their order, for the chat room's module.
+ * The chat rooms' socket is answered in the page, by the socket interceptor that comes with the first
+ * socket (mock/lateSockets.ts). A socket opens before an answer has loaded its area in some rooms: its
+ * frames wait, in their order, for the chat room's module.
  */
-function answerChatSockets(): void {
+async function answerChatSockets(restore: () => void): Promise<void> {
+  const { WebSocketInterceptor } = await import('@mswjs/interceptors/WebSocket')
+  restore()
   const sockets = new WebSocketInterceptor()
   sockets.on('connection', ({ client, server }) => {
     if (!CHAT_SOCKET.test(client.url.pathname)) {
@@ -121,7 +124,7 @@ export async function startDemoPlatform(): Promise<void> {
   if ((window as { __velmoraScale?: unknown }).__velmoraScale === true) await import('./shared/scale').then((scale) => scale.fillAtScale())
   else enablePersistence()
   demoPushTap()
-  answerChatSockets()
+  socketsOnFirstUse(answerChatSockets)
   const replies = [...slowReplies(), ...failingReplies(), ...areaReplies()]
   await startWorker(`${import.meta.env.BASE_URL}demoWorker.js`, SERVED_PATHS, (request) => getResponse(replies, request))
 }

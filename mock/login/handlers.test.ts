@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { autologin, login } from '@/api/login'
 import { answer } from '../shared/testing'
-import { autologinSign } from './handlers'
+import { autologinSign } from './autologin'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), modal: vi.fn(), typedToast: vi.fn() }))
 
@@ -26,7 +26,7 @@ describe('fake platform: sign-in', () => {
   it('checks the signature of a sign-in link', async () => {
     const link = { logname: 'demo', timestamp: '1767225600', suffix: 'velmora' }
     const good = await autologin({ ...link, sign: autologinSign(link.logname, link.timestamp, link.suffix) })
-    expect(good.data?.token).toMatch(/^v1\.1001\./)
+    expect(good.data?.token).toMatch(/^v2\.1001\./)
     expect(await answer(autologin({ ...link, logname: 'newhire', sign: autologinSign('demo', link.timestamp, link.suffix) }))).toMatchObject({ msg: '登录链接无效' })
     expect(await answer(autologin({ ...link, sign: '' }))).toMatchObject({ msg: '登录链接不完整' })
   })

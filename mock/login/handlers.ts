@@ -1,17 +1,11 @@
 // Sign-in by password and by signed link, and the company information of the sign-in page.
-import SparkMD5 from 'spark-md5'
 import type * as api from '@/api/login'
 import { post, text } from '../shared/endpoint'
 import { fail, ok, originOf } from '../shared/reply'
 import { issueToken } from '../shared/session'
 import { db } from '../shared/store'
 import { accountOf, companyBySuffix } from './accounts'
-import { AUTOLOGIN_SECRET, INITIAL_PASSWORD } from './data'
-
-/** The signature of a signed sign-in link: MD5 of logname, timestamp and suffix joined by "|", then the shared secret. */
-export function autologinSign(logname: string, timestamp: string | number, suffix: string): string {
-  return SparkMD5.hash(`${logname}|${timestamp}|${suffix}|${AUTOLOGIN_SECRET}`)
-}
+import { INITIAL_PASSWORD } from './data'
 
 export const loginHandlers = [
   post<typeof api.login>(
@@ -27,11 +21,13 @@ export const loginHandlers = [
   ),
   post<typeof api.autologin>(
     '/App/Login/AutoLogin',
-    ({ body }) => {
+    async ({ body }) => {
       const logname = text(body.logname)
       const timestamp = text(body.timestamp)
       const suffix = text(body.suffix)
       if (!logname || !/^\d{1,13}$/.test(timestamp) || !suffix || !body.sign) return fail('登录链接不完整')
+      // Its hash comes with the first signed link: the demo's first page does not wait for it.
+      const { autologinSign } = await import('./autologin')
       if (text(body.sign).toLowerCase() !== autologinSign(logname, timestamp, suffix)) return fail('登录链接无效')
       const company = companyBySuffix(suffix)
       if (!company) return fail('企业不存在，请确认企业名称')

@@ -1,6 +1,5 @@
 // The user record, the account pages (SMS codes, registration, password reset and change), the main
 // position, the avatar, sign-out and the push alias.
-import SparkMD5 from 'spark-md5'
 import { http, HttpResponse } from 'msw'
 import type * as api from '@/api/user'
 import { get, post, text, upload } from '../shared/endpoint'
@@ -64,7 +63,7 @@ export const userHandlers = [
   ),
   post<typeof api.register>(
     '/App/User/Register',
-    ({ body }) => {
+    async ({ body }) => {
       const company = companyBySuffix(body.suffix)
       if (!company) return fail('企业不存在，请确认企业名称')
       const username = text(body.username)
@@ -83,6 +82,8 @@ export const userHandlers = [
         return fail('该手机号已提交注册申请，请耐心等待审批')
       }
       if (!takeSmsCode(company.suffix, username, 'register', text(body.phoneCode))) return fail('验证码错误或已过期')
+      // The hash comes with the first registration, not with the user tab's first answer.
+      const { default: SparkMD5 } = await import('spark-md5')
       db.user.registrations.push({
         id: db.user.registrations.length + 1,
         company_id: company.id,

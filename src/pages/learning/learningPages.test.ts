@@ -138,7 +138,7 @@ describe('course finder', () => {
   it('asks for the main position\'s groups and packages, then every competency; narrows by group, competency and package', async () => {
     host = await openPage('/pages/learning/myCourse', PROBES)
     expect(bodies('/App/Study/GetCapacityInfo')).toEqual([{ position_id: 31 }])
-    expect(bodies('/App/Index/GetCoursePackage')[0].Token).toMatch(/^v1\./)
+    expect(bodies('/App/Index/GetCoursePackage')[0].Token).toMatch(/^v2\./)
     expect(bodies('/App/Study/GetCourseByCompetency')).toEqual([{ id: '0', type: 0, position_id: 31, package_id: 0, page: 1, limit: 10 }])
     const rows = view().findAll('.finder-row')
     expect(rows.map((r) => r.find('.finder-row__label').text())).toEqual(['类别 :', '分类 :', '素质 :', '专属课程 :'])

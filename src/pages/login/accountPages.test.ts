@@ -262,7 +262,7 @@ describe('auto-login', () => {
   const link = (sign: string): RouteUrl => `/pages/login/alogin?logname=demo&timestamp=1767225600&suffix=velmora&sign=${sign}`
 
   it('a signed link sends one auto-login and lands on the home tab', async () => {
-    const { autologinSign } = await import('@mock/login/handlers')
+    const { autologinSign } = await import('@mock/login/autologin')
     page = await openPage(link(autologinSign('demo', '1767225600', 'velmora')))
     expect(sentTo('/App/Login/AutoLogin')).toHaveLength(1)
     expect(sentTo('/App/Login/AutoLogin')[0].body).toEqual({ logname: 'demo', timestamp: '1767225600', suffix: 'velmora', sign: autologinSign('demo', '1767225600', 'velmora') })
@@ -276,7 +276,7 @@ describe('auto-login', () => {
     ['keeps the current one', { confirm: false, cancel: true }, false],
     ['switches', { confirm: true, cancel: false }, true],
   ])('a link opened while another session is stored asks first; the reader %s', async (_name, answer, replaced) => {
-    const { autologinSign } = await import('@mock/login/handlers')
+    const { autologinSign } = await import('@mock/login/autologin')
     setToken(issueToken(1001))
     const before = getToken()
     ui.modal.mockResolvedValue(answer)
@@ -288,7 +288,7 @@ describe('auto-login', () => {
   })
 
   it('a link of an account with the default password leads to the change, on the sign-in page, and stores no session', async () => {
-    const { autologinSign } = await import('@mock/login/handlers')
+    const { autologinSign } = await import('@mock/login/autologin')
     page = await openPage(`/pages/login/alogin?logname=newhire&timestamp=1767225600&suffix=velmora&sign=${autologinSign('newhire', '1767225600', 'velmora')}`, ['pages/home/home'])
     expect(ui.toast).toHaveBeenCalledWith('为了您的账号安全，请修改初始默认密码后再登录')
     expect(routes()).toEqual(['pages/login/login', 'pages/login/passwordEdit'])
@@ -309,7 +309,7 @@ describe('auto-login', () => {
     ['a signed link', true],
     ['a refused link', false],
   ])('%s answered after the user went elsewhere leaves him there, with no toast', async (_name, signed) => {
-    const { autologinSign } = await import('@mock/login/handlers')
+    const { autologinSign } = await import('@mock/login/autologin')
     const held = holdReplies('/App/Login/AutoLogin')
     page = await openPage(link(signed ? autologinSign('demo', '1767225600', 'velmora') : '0123456789abcdef0123456789abcdef'), ['pages/home/home', 'pages/login/login', 'pages/detail/detail', 'pages/user/setting/privacy'])
     expect(held.count).toBe(1)

@@ -7,7 +7,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getToken, hasSession, setToken } from '@/service/session'
 import { getUserInfo, setUserInfo } from '@/store/modules/userRecord'
 import { issueToken } from '@mock/shared/session'
-import { autologinSign } from '@mock/login/handlers'
+import { autologinSign } from '@mock/login/autologin'
 
 const demo = { username: 'demo', password: 'Velmora2026', suffix: 'velmora' }
 
