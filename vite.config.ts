@@ -59,6 +59,7 @@ function pageChunks(
   home: string[],
   apart: string[],
   frame: string[],
+  withCommon: string[],
   pages: Array<[name: string, roots: string[], after?: string]>,
 ): { plugin: Plugin; inEntry: (id: string) => boolean; inHome: (id: string) => boolean; groups: Array<{ name: string; test: (id: string) => boolean }> } {
   let entry = new Set<string>()
@@ -107,6 +108,9 @@ function pageChunks(
       // share: the page does not wait for a file of its own after the entry.
       const frameParts = closure(pick(frame), false)
       for (const id of frameParts) if (!entry.has(id) && !homeSet.has(id) && !common.has(id) && !kits.has(id)) owner.set(id, SHARED)
+      // What the router asks for beside every page but the sign-in page (the illustration palette) is
+      // in the chunk nearly every page loads: the first pages wait for one stylesheet less.
+      for (const id of pick(withCommon)) owner.set(id, COMMON)
       const families = new Map<string, Set<string>>()
       for (const [name, roots, after] of pages) {
         for (const id of closure(pick(roots))) {
@@ -148,7 +152,7 @@ function pageChunks(
     groups: [...pages.map(([name]) => name), SHARED, SHARED_MORE, KIT, COMMON].map((name) => ({ name, test: (id: string) => owner.get(id) === name })),
   }
 }
-const homeGroup = pageChunks(['/src/pages/home/home.vue', '/src/platform/router/pullDown.ts'], ['/src/platform/uiKit.ts'], ['/src/platform/router/titleBar.ts'], [
+const homeGroup = pageChunks(['/src/pages/home/home.vue', '/src/platform/router/pullDown.ts'], ['/src/platform/uiKit.ts'], ['/src/platform/router/titleBar.ts'], ['/src/static/style/palette.css'], [
   ['course', ['/src/pages/detail/detail.vue']],
   ['courseParts', ['/src/pages/detail/sections/courseParts.ts'], 'course'],
   ['user', ['/src/pages/user/user.vue']],
@@ -156,10 +160,10 @@ const homeGroup = pageChunks(['/src/pages/home/home.vue', '/src/platform/router/
 ])
 
 /**
- * The demo's fake platform in few files: the worker library with what every area uses (`demoPlatform`),
- * then one chunk of handlers and one of records per area, loaded with the area's first request
- * (mock/areas.ts, a file of its own that the start asks for beside the library). What the app reaches
- * itself (a hash function, say) stays in the app's chunks. The production build has none of these.
+ * The demo's fake platform in few files: the worker's page side with what every area uses and the map
+ * of areas (`demoPlatform`), then one chunk of handlers and one of records per area, loaded with the
+ * area's first request (mock/areas.ts). What the app reaches itself (a hash function, say) stays in the
+ * app's chunks. The production build has none of these.
  */
 function demoChunks(): { plugin: Plugin; groups: Array<{ name: string; test: (id: string) => boolean }> } {
   const owner = new Map<string, string>()
@@ -200,7 +204,7 @@ function demoChunks(): { plugin: Plugin; groups: Array<{ name: string; test: (id
       for (const id of reach([...browser, ...handlers], (id) => !app.has(id) && !id.endsWith('/mock/areas.ts'), false)) {
         if (!owner.has(id) && !ownArea(id)) owner.set(id, 'demoPlatform')
       }
-      for (const id of ids.filter((id) => id.endsWith('/mock/areas.ts'))) owner.set(id, 'demoAreas')
+      for (const id of ids.filter((id) => id.endsWith('/mock/areas.ts'))) owner.set(id, 'demoPlatform')
       // The chat socket's fake comes with the first chat room (mock/browser.ts).
       for (const id of ids.filter((id) => id.endsWith('/mock/classGroup/chat.ts'))) owner.set(id, 'demo-chat')
     },
@@ -208,7 +212,7 @@ function demoChunks(): { plugin: Plugin; groups: Array<{ name: string; test: (id
   return {
     plugin,
     // The names are known once the graph is: each group tests against the map.
-    groups: ['demoPlatform', 'demoAreas', 'demo-chat', ...['user', 'index', 'course', 'favourite', 'exam', 'myCentre', 'pay', 'studyTime', 'study', 'classGroup', 'invoice'].flatMap((area) => [`demo-${area}`, `demo-${area}-data`])].map((name) => ({
+    groups: ['demoPlatform', 'demo-chat', ...['user', 'index', 'course', 'favourite', 'exam', 'myCentre', 'pay', 'studyTime', 'study', 'classGroup', 'invoice'].flatMap((area) => [`demo-${area}`, `demo-${area}-data`])].map((name) => ({
       name,
       test: (id: string) => owner.get(id) === name,
     })),
@@ -244,8 +248,8 @@ export default defineConfig(({ mode, command }) => ({
     target: 'es2022',
     chunkSizeWarningLimit: 900,
     manifest: true,
-    // The icon font is its own file, fetched only when an icon is drawn. So is the app's icon: the
-    // browser asks for it on its own, and written into index.html it would cost the first round trip.
+    // The icon font is its own file, fetched only when an icon is drawn. So is the app's icon, which the
+    // shell puts in place once the first screen is drawn (src/shell/shell.ts).
     assetsInlineLimit: (file) => (file.endsWith('.woff2') || file.endsWith('/favicon.svg') ? false : undefined),
     // Every browser the app supports preloads modules itself.
     modulePreload: { polyfill: false },

@@ -73,7 +73,8 @@ test.describe('with a stored session, index.html asks beside the entry for the f
       await page.goto(address, { waitUntil: 'commit' })
       await expect.poll(() => asked.some((url) => /\/assets\/index-[\w-]+\.js$/.test(url))).toBe(true)
       await expect.poll(() => asked.some((url) => own.test(url))).toBe(true)
-      expect(asked.filter((url) => /\/assets\/palette-[\w-]+\.css$/.test(url))).toHaveLength(1)
+      // The illustration palette comes in the pages' common stylesheet, asked for once.
+      expect(asked.filter((url) => /\/assets\/common-[\w-]+\.css$/.test(url))).toHaveLength(1)
       expect(asked.filter((url) => other.test(url))).toEqual([])
     })
   }

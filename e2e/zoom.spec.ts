@@ -45,6 +45,8 @@ for (const [name, url, session, drawn] of PAGES) {
     if (session) await signIn(page)
     await page.goto(url)
     await expect(drawn(page).first()).toBeVisible()
+    // Its places are compared by position: nothing may still be arriving (a part shows a spinner meanwhile).
+    await expect(page.locator('.page-frame:visible .van-loading')).toHaveCount(0)
     const wide = await measure(page)
     await page.setViewportSize({ width: 195, height: 422 })
     await expect.poll(async () => (await measure(page)).overflow, { message: 'sideways overflow at 195 px' }).toBeLessThanOrEqual(0)

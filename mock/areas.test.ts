@@ -4,7 +4,7 @@ import { areasOf, loadArea, type Area } from './areas'
 import { loginHandlers } from './login/handlers'
 import { userHandlers } from './user/handlers'
 import { indexHandlers } from './index/handlers'
-import { courseHandlers } from './course/handlers'
+import { courseHandlers, coursePartHandlers } from './course/handlers'
 import { favouriteHandlers } from './favourite/handlers'
 import { examHandlers } from './exam/handlers'
 import { myCentreHandlers } from './myCentre/handlers'
@@ -38,6 +38,12 @@ describe('the demo loads the area of a request', () => {
     expect(http.length).toBeGreaterThan(0)
     for (const handler of http) expect(areasOf(pathOf(handler)), pathOf(handler)).toContain(area)
     await expect(loadArea(area)).resolves.toBe(handlers)
+  })
+
+  it("routes the course's later parts (its sections, sources and video) to the course's area", async () => {
+    const later = (await coursePartHandlers()).filter((h): h is HttpHandler => h instanceof HttpHandler)
+    expect(later.length).toBeGreaterThan(5)
+    for (const handler of later) expect(areasOf(pathOf(handler)), pathOf(handler)).toContain('course')
   })
 
   it.each([

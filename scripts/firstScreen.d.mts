@@ -5,5 +5,5 @@ export function filesBeyondEntry(manifest: Record<string, { file: string; css?: 
 export function namedChunk(manifest: Record<string, { file: string; dynamicImports?: string[]; isEntry?: boolean; name?: string }>, name: string): string | undefined
 export const FIRST_ROUTES: Record<string, string>
 export function routeFiles(manifest: Record<string, { file: string; css?: string[]; imports?: string[]; dynamicImports?: string[]; isEntry?: boolean; name?: string }>): Record<string, string[]>
-export function startScript(src: string, entryFiles: string[], routes: Record<string, string[]>, icon?: string): string
+export function startScript(src: string, entryFiles: string[], routes: Record<string, string[]>): string
 export function sharedPictures(form: string, splash: string): { html: string; script: string }

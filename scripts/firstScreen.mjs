@@ -142,16 +142,18 @@ const CHOOSER = `<script>try{var t=JSON.parse(localStorage.getItem(${JSON.string
 // not when it is drawn; a browser without that report waits two frames; half a second at the latest.
 // The chunks the entry imports are asked for beside it, and with a stored session the files of the
 // first screen of the route the address opens (the hash's path, before "?"; none: the home tab's),
-// while the splash shows. FILES lists them all once, relative to ./assets/; ENTRY and ROUTES hold
-// indices into it (the routes' keys start with "/", so no key is one of an object's own names).
-const START = `<script id="first-screen-start">(function(){var d=document,o=0,F=FILES,r=d.documentElement.hasAttribute('data-session')&&ROUTES[location.hash.slice(1).split('?')[0].replace(/^\\/*/,'/')]||[];function go(){if(o)return;o=1;var s=d.createElement('script');s.type='module';s.crossOrigin='';s.src='SRC';d.head.appendChild(s);ENTRY.concat(r).forEach(function(i){var l=d.createElement('link'),f=F[i],c=/\\.css$/.test(f);l.rel=c?'preload':'modulepreload';if(c)l.as='style';l.crossOrigin='';l.href='./assets/'+f;d.head.appendChild(l)})ICON}var P=window.PerformanceObserver;if(P&&(P.supportedEntryTypes||[]).indexOf('paint')>=0)new P(function(l){if(l.getEntriesByName('first-contentful-paint').length)setTimeout(go)}).observe({type:'paint',buffered:true});else requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(go)})});setTimeout(go,500)})()</script>`
+// while the splash shows; the stylesheets among them at a low priority: they are needed only once the
+// entry has run, and the entry, the largest file, does not wait behind them for a connection. FILES
+// lists them all once, relative to ./assets/; ENTRY and ROUTES hold indices into it (the routes' keys
+// start with "/", so no key is one of an object's own names).
+const START = `<script id="first-screen-start">(function(){var d=document,o=0,F=FILES,r=d.documentElement.hasAttribute('data-session')&&ROUTES[location.hash.slice(1).split('?')[0].replace(/^\\/*/,'/')]||[];function go(){if(o)return;o=1;var s=d.createElement('script');s.type='module';s.crossOrigin='';s.src='SRC';d.head.appendChild(s);ENTRY.concat(r).forEach(function(i){var l=d.createElement('link'),f=F[i],c=/\\.css$/.test(f);l.rel=c?'preload':'modulepreload';if(c){l.as='style';l.fetchPriority='low'}l.crossOrigin='';l.href='./assets/'+f;d.head.appendChild(l)})}var P=window.PerformanceObserver;if(P&&(P.supportedEntryTypes||[]).indexOf('paint')>=0)new P(function(l){if(l.getEntriesByName('first-contentful-paint').length)setTimeout(go)}).observe({type:'paint',buffered:true});else requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(go)})});setTimeout(go,500)})()</script>`
 
 /**
  * index.html's start script for the entry `src`, the entry's own imports `entryFiles` and the files of
  * each route's first screen `routes` (addresses as in index.html, "./assets/..."); `routes` is keyed by
  * the route's path, the empty one standing for an address without a route.
  */
-export function startScript(src, entryFiles, routes, icon = '') {
+export function startScript(src, entryFiles, routes) {
   const files = []
   const at = (file) => {
     // Seen from ./assets/: a file elsewhere is reached by "../".
@@ -161,8 +163,8 @@ export function startScript(src, entryFiles, routes, icon = '') {
   }
   const entry = entryFiles.map(at)
   const byRoute = Object.fromEntries(Object.entries(routes).map(([path, list]) => [`/${path}`, list.map(at)]))
-  const values = { SRC: src, FILES: JSON.stringify(files), ENTRY: JSON.stringify(entry), ROUTES: JSON.stringify(byRoute), ICON: icon ? `;d.querySelector('link[rel=icon]').href=${JSON.stringify(icon).replace(/"/g, "'")}` : '' }
-  return START.replace(/SRC|FILES|ENTRY|ROUTES|ICON/g, (key) => values[key])
+  const values = { SRC: src, FILES: JSON.stringify(files), ENTRY: JSON.stringify(entry), ROUTES: JSON.stringify(byRoute) }
+  return START.replace(/SRC|FILES|ENTRY|ROUTES/g, (key) => values[key])
 }
 
 /**
@@ -222,7 +224,7 @@ export const DEMO_FIRST_AREAS = { 'pages/detail/detail': ['course'] }
 /** The demo platform's files for `areas` (none in a build without the demo). */
 export function demoFiles(manifest, areas) {
   const keyOf = (name) => Object.keys(manifest).find((key) => manifest[key].name === name)
-  const areaMap = keyOf('demoAreas')
+  const areaMap = keyOf('demoPlatform')
   if (!areaMap || !areas.length) return []
   return filesBeyondEntry(manifest, [areaMap, ...areas.map((area) => keyOf(`demo-${area}`)).filter(Boolean)]).map((file) => `./${file}`)
 }
@@ -230,7 +232,8 @@ export function demoFiles(manifest, areas) {
 /**
  * The files each first route's first screen waits for beyond the entry, as index.html names them: its
  * page's code (the home tab's with the frame's pull-down) and the illustration palette, which the router
- * loads with every page but the sign-in page (shell/router.ts). An address without a route leads home.
+ * loads with every page but the sign-in page (shell/router.ts), where it is a file of its own (the build
+ * puts it in the pages' common chunk). An address without a route leads home.
  */
 export function routeFiles(manifest) {
   const palette = manifest[PALETTE] ? [`./${manifest[PALETTE].file}`] : []
@@ -268,10 +271,6 @@ export function firstScreen() {
         const styles = sheet ? readFileSync(join(outDir, sheet[1]), 'utf8') : ''
         const manifestFile = join(outDir, '.vite/manifest.json')
         const routes = existsSync(manifestFile) ? routeFiles(JSON.parse(readFileSync(manifestFile, 'utf8'))) : {}
-        // The app's icon is asked for after the app's code: in the head it would take one of the few
-        // connections the first files share. Meanwhile the icon is an empty one, so the browser does not
-        // look for a /favicon.ico of its own.
-        const icon = page.match(/<link rel="icon" href="([^"]+)"\s*\/?>/)?.[1] ?? ''
         const preload = [...page.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)].map((m) => m[1])
         const form = await capture(browser, origin, null, styles)
         const splash = await capture(browser, origin, { [TOKEN_KEY]: JSON.stringify('first-screen') }, styles)
@@ -287,8 +286,7 @@ export function firstScreen() {
           // The app's stylesheet no longer holds the first paint: the app waits for it before it starts.
           .replace(/<link rel="stylesheet"( crossorigin)? href="([^"]+)">/, '<link rel="stylesheet"$1 href="$2" media="print" onload="this.media=\'all\'" data-app-styles>')
           .replace(/<link rel="modulepreload" crossorigin href="[^"]+">\s*/g, '')
-          .replace(/<link rel="icon" href="[^"]+"\s*\/?>/, '<link rel="icon" href="data:,">')
-          .replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_, src) => startScript(src, preload, routes, icon))
+          .replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_, src) => startScript(src, preload, routes))
         if (next === page || !next.includes('first-screen-start')) throw new Error('first screen: index.html has no place for the first screen')
         writeFileSync(file, next)
       } finally {

@@ -69,15 +69,6 @@ describe("index.html's start script", () => {
   it('without a session asks for the entry alone, whatever the route', () => {
     expect(run('#/pages/detail/detail?courseId=101', false)).toEqual(entry)
   })
-
-  it("gives the page its icon once the app's files are asked for, not before", () => {
-    document.head.innerHTML = '<link rel="icon" href="data:,">'
-    const code = startScript('./assets/index-E.js', [], routes, './assets/favicon-F.svg').replace(/^<script[^>]*>|<\/script>$/g, '')
-    new Function(code)()
-    expect(asked()).toEqual(['icon data:,'])
-    vi.advanceTimersByTime(500)
-    expect(asked()).toEqual(['icon ./assets/favicon-F.svg', 'script ./assets/index-E.js'])
-  })
 })
 
 describe("the splash's pictures", () => {

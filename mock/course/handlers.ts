@@ -1,14 +1,12 @@
 // Courses: information, catalogue, joining, rating and progress reports; the course's sections
-// (`sections.ts`) and the lesson video (`media.ts`) are served with them.
+// (`sections.ts`), the third-party sources and the lesson video (`media.ts`) are served with them.
+import { getResponse, http, type RequestHandler } from 'msw'
 import type * as api from '@/api/course'
 import { post } from '../shared/endpoint'
 import { absolute, fail, ok, originOf } from '../shared/reply'
 import { db } from '../shared/store'
 import type { DemoCatalogueItem } from './data'
-import { mediaHandler } from './media'
 import { averageRating, catalogueOf, courseInfoFor, courseOf, isComplete, isMember, keep, mustBuy, progressOf } from './records'
-import { sectionHandlers } from './sections'
-import { thirdSourceHandlers } from './thirdSources'
 import './data'
 
 function uriOf(base: string, item: DemoCatalogueItem): DemoCatalogueItem['uri'] {
@@ -26,8 +24,27 @@ function num(value: unknown): number {
   return Number.isFinite(n) ? n : Number.NaN
 }
 
+let parts: Promise<RequestHandler[]> | null = null
+
+/**
+ * The handlers of the sections' endpoints, the third-party sources and the lesson video. They come
+ * with the first of their requests: the course page asks for those once its first screen is drawn,
+ * so its first answers do not wait for their code. A failed load is tried again at the next request.
+ */
+export function coursePartHandlers(): Promise<RequestHandler[]> {
+  parts ??= Promise.all([import('./sections'), import('./thirdSources'), import('./media')]).then(
+    ([sections, thirdSources, media]) => [...sections.sectionHandlers, ...thirdSources.thirdSourceHandlers, media.mediaHandler],
+    (error: unknown) => {
+      parts = null
+      throw error
+    },
+  )
+  return parts
+}
+
+const byParts = async ({ request }: { request: Request }) => getResponse(await coursePartHandlers(), request)
+
 export const courseHandlers = [
-  mediaHandler,
 
   post<typeof api.getCourseInfo>('/App/Course/GetCourseInfo', ({ body, request, user }) => {
     const course = courseOf(body.courseId)
@@ -132,6 +149,7 @@ export const courseHandlers = [
     return ok({ recordId: record.id, is_progress_end: isComplete(area, user.id, course) ? 1 : 0 })
   }),
 
-  ...sectionHandlers,
-  ...thirdSourceHandlers,
+  // Last, so that the endpoints above answer first.
+  http.all('*/App/Course/:action', byParts),
+  http.get('*/demo/media/:file', byParts),
 ]

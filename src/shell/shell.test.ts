@@ -33,6 +33,19 @@ beforeEach(() => {
   )
 })
 
+describe("the browser tab's icon", () => {
+  it('is put in place once the first screen is drawn, not before', async () => {
+    document.head.innerHTML = '<link rel="icon" href="data:,">'
+    resetFirstScreenTurn()
+    const release = holdFirstScreen()
+    onLaunch()
+    expect(document.querySelector('link[rel="icon"]')?.getAttribute('href')).toBe('data:,')
+    release()
+    await vi.waitFor(() => expect(document.querySelector('link[rel="icon"]')?.getAttribute('href')).toMatch(/favicon.*\.svg/))
+    document.head.innerHTML = ''
+  })
+})
+
 describe('registration', () => {
   it('without a token asks for no id, announces nothing and sends no alias', async () => {
     const heard = vi.fn()

@@ -9,6 +9,7 @@ import { getToken, hasSession, type SessionEndReason } from '@/service/session'
 import { log } from '@/platform/log'
 import { afterFirstScreen } from '@/platform/firstScreenTurn'
 import { setJpushAlias } from '@/api/user'
+import appIcon from '@/static/images/favicon.svg'
 
 /** The device's push registration id. */
 export const registrationID = ref('未获得')
@@ -64,6 +65,14 @@ function askPermissionsOnIos(): void {
   })
 }
 
+/**
+ * The browser tab's icon. index.html starts with an empty one (so the browser looks for none of its
+ * own); the picture is asked for once the first screen is drawn, not beside the files it waits for.
+ */
+function showAppIcon(): void {
+  document.querySelector('link[rel="icon"]')?.setAttribute('href', appIcon)
+}
+
 let listenersBound = false
 
 /** The app was launched: splash, orientation, permissions, push start and listeners. */
@@ -76,6 +85,7 @@ export function onLaunch(): void {
   push.setLoggerEnable(true)
   // The registration's request goes once the first screen is drawn: it is not what the user waits for.
   afterFirstScreen(getRegistrationID)
+  afterFirstScreen(showAppIcon)
   if (listenersBound) return
   listenersBound = true
   push.addConnectEventListener((result) => log.debug('push connection', result))

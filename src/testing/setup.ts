@@ -25,7 +25,10 @@ beforeAll(async () => {
   await ui.loadUiKit()
   // What the app loads on first use is loaded up front, so a page draws it in a test's first turns.
   const { loadFrameKit } = await vi.importActual<typeof import('@/platform/router')>('@/platform/router')
-  await Promise.all([loadFrameKit(), import('@/platform/router/NotAvailable.vue'), import('@/pages/components/Footer.vue'), import('@/pages/login/forms/WSelect.vue'), import('@/shell/pageFiles'), import('@/components/RichText.vue'), import('@/pages/home/later/HomeLater.vue'), import('@/components/AppUpdateDialog.vue'), import('@/features/purchase/purchaseFlow'), import('@/platform/imagePreviewKit')])
+  await Promise.all([loadFrameKit(), import('@/platform/router/NotAvailable.vue'), import('@/pages/components/Footer.vue'), import('@/pages/login/forms/WSelect.vue'), import('@/shell/pageFiles'), import('@/components/RichText.vue'), import('@/pages/home/later/HomeLater.vue'), import('@/components/AppUpdateDialog.vue'), import('@/features/purchase/purchaseFlow'), import('@/platform/imagePreviewKit'), import('@/platform/video/VideoPlayer.vue')])
+  // So do the fake platform's parts that load with their first request.
+  const { coursePartHandlers } = await import('@mock/course/handlers')
+  await Promise.all([coursePartHandlers(), import('@mock/login/autologin'), import('spark-md5')])
 })
 let offSessionEnd = () => {}
 
