@@ -103,19 +103,40 @@ function inert(html) {
 }
 
 /**
- * The splash without the pictures the form draws too (the logo): the splash shows only once the
- * chooser's script has found a stored session, so a script after the markup gives them the form's.
+ * The first screen's pictures written into its markup: an <img> of an SVG data address becomes the
+ * <svg> itself, with the picture's attributes (an empty alt: hidden from screen readers; a text: its
+ * name). A data address costs no round trip, but the browser still counts it among its requests while
+ * the app's files come down, and each takes its share of the line. The ids inside a picture take
+ * `prefix` and the picture's number, so that two copies of one picture (the form's and the splash's
+ * logo) do not point at each other's gradients, one of them in a face that is not shown.
  */
-export function sharedPictures(form, splash) {
-  const sources = [...form.matchAll(/<img [^>]*?src="([^"]+)"/g)].map((m) => m[1])
-  let shared = false
-  const html = splash.replace(/(<img [^>]*?) src="([^"]+)"/g, (whole, head, src) => {
-    if (!sources.includes(src)) return whole
-    shared = true
-    return `${head} data-src="${sources.indexOf(src)}"`
+export function inlinePictures(html, prefix) {
+  let count = 0
+  return html.replace(/<img ([^>]*?)\s*src="data:image\/svg\+xml,([^"]+)"([^>]*?)\s*\/?>/g, (whole, before, data, after) => {
+    let svg
+    try {
+      svg = decodeURIComponent(data)
+    } catch {
+      return whole
+    }
+    if (!/^<svg[\s>]/.test(svg)) return whole
+    const at = `${prefix}${count++}-`
+    let attrs = `${before} ${after}`.trim()
+    const alt = /(?:^|\s)alt="([^"]*)"/.exec(attrs)?.[1]
+    attrs = attrs.replace(/(?:^|\s)alt="[^"]*"/, '').trim()
+    const name = alt ? `role="img" aria-label="${alt}"` : 'aria-hidden="true"'
+    const own = svg
+      .replace(/\bid='([^']+)'/g, `id='${at}$1'`)
+      .replace(/url\(#([^)]+)\)/g, `url(#${at}$1)`)
+      .replace(/href='#([^']+)'/g, `href='#${at}$1'`)
+    // In HTML an <svg> needs no namespace of its own.
+    return own.replace(/^<svg/, `<svg${attrs ? ` ${attrs}` : ''} ${name}`).replace(/ xmlns='http:\/\/www\.w3\.org\/2000\/svg'/, '')
   })
-  const script = shared ? `<script>document.querySelectorAll('[data-src]').forEach(function(i){i.src=document.querySelectorAll('.face-form img')[i.dataset.src].src})</script>` : ''
-  return { html, script }
+}
+
+/** The first screen's rules for pictures, which are <svg> elements now as well as <img>. */
+export function picturesAsSvg(css) {
+  return css.replace(/(^|[\s>+~(,}])img(?=[[.:#\s,>+~){]|$)/g, '$1:is(img,svg)')
 }
 
 /**
@@ -277,9 +298,8 @@ export function firstScreen() {
         const markup = form.html + splash.html
         const rules = [...new Set([...form.rules, ...splash.rules])].filter(Boolean).join('')
         const short = shortScopes(markup + rules)
-        const css = short(pruneCustomProperties(inlineRootProperties(rules, markup), markup))
-        const pictures = sharedPictures(inert(form.html), inert(splash.html))
-        const screen = short(`<div id="first-screen"><div class="face-form">${inert(form.html)}</div><div class="face-splash" aria-hidden="true">${pictures.html}</div></div>${pictures.script}`)
+        const css = picturesAsSvg(short(pruneCustomProperties(inlineRootProperties(rules, markup), markup)))
+        const screen = short(`<div id="first-screen"><div class="face-form">${inlinePictures(inert(form.html), 'f')}</div><div class="face-splash" aria-hidden="true">${inlinePictures(inert(splash.html), 's')}</div></div>`)
         const next = page
           .replace('<!--first-screen-style-->', `${CHOOSER}<style id="first-screen-style">${fromDocument(css)}${FACES}</style>`)
           .replace('<!--first-screen-->', screen)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { routeFiles, sharedPictures, startScript } from './firstScreen.mjs'
+import { inlinePictures, picturesAsSvg, routeFiles, startScript } from './firstScreen.mjs'
 
 // A build's manifest in small: the entry with the runtime, the home tab, the course page and the user
 // tab, which share the pages' chunk, and the palette.
@@ -71,19 +71,31 @@ describe("index.html's start script", () => {
   })
 })
 
-describe("the splash's pictures", () => {
-  afterEach(() => (document.body.innerHTML = ''))
+describe("the first screen's pictures", () => {
+  const svg = (text: string) => `data:image/svg+xml,${encodeURIComponent(text)}`
+  const logo = "<svg xmlns='http://www.w3.org/2000/svg' width='220' height='220'><defs><linearGradient id='a'/></defs><rect fill='url(#a)'/><use href='#a'/></svg>"
 
-  it('that the form draws too are given the form’s once the markup is in; the others keep their own', () => {
-    const form = '<div class="hero"><img class="logo" src="data:image/svg+xml,LOGO" alt=""></div><img src="data:image/svg+xml,TICK" alt="">'
-    const { html, script } = sharedPictures(form, '<img class="splash-logo" src="data:image/svg+xml,LOGO" alt=""><img class="mark" src="data:image/svg+xml,MARK" alt="">')
-    expect(html).not.toContain('LOGO')
-    document.body.innerHTML = `<div id="first-screen"><div class="face-form">${form}</div><div class="face-splash">${html}</div></div>`
-    new Function(script.replace(/^<script>|<\/script>$/g, ''))()
-    expect([document.querySelector<HTMLImageElement>('.splash-logo')!.src, document.querySelector<HTMLImageElement>('.mark')!.src]).toEqual(['data:image/svg+xml,LOGO', 'data:image/svg+xml,MARK'])
+  it('an SVG picture is written into the markup with its attributes; its ids are its own in each copy', () => {
+    const form = inlinePictures(`<div class="hero"><img v2 class="logo" src="${svg(logo)}" alt=""></div>`, 'f')
+    const splash = inlinePictures(`<img class="splash-logo" src="${svg(logo)}" alt="Velmora">`, 's')
+    expect(form).toBe(`<div class="hero"><svg v2 class="logo" aria-hidden="true" width='220' height='220'><defs><linearGradient id='f0-a'/></defs><rect fill='url(#f0-a)'/><use href='#f0-a'/></svg></div>`)
+    document.body.innerHTML = form + splash
+    const drawn = document.querySelector('.splash-logo')!
+    expect([drawn.tagName, drawn.getAttribute('role'), drawn.getAttribute('aria-label'), drawn.querySelector('linearGradient')!.id]).toEqual(['svg', 'img', 'Velmora', 's0-a'])
+    document.body.innerHTML = ''
   })
 
-  it('none shared: the splash as it is, without a script', () => {
-    expect(sharedPictures('<img src="data:a">', '<img src="data:b">')).toEqual({ html: '<img src="data:b">', script: '' })
+  it.each([
+    ['a raster picture', '<img src="data:image/png;base64,AAAA" alt="">'],
+    ['a picture by address', '<img src="./assets/logo.svg" alt="">'],
+    ['a data address that is not an SVG document', `<img src="${svg('not svg')}" alt="">`],
+  ])('%s stays a picture', (_, html) => {
+    expect(inlinePictures(html, 'f')).toBe(html)
+  })
+
+  it('the rules for pictures reach the SVG ones too, and nothing named like a picture', () => {
+    expect(picturesAsSvg('img{max-width:100%}.tick img[v3]{width:100%}.img-box{a:b}a>img:hover,--img{c:d}')).toBe(
+      ':is(img,svg){max-width:100%}.tick :is(img,svg)[v3]{width:100%}.img-box{a:b}a>:is(img,svg):hover,--img{c:d}',
+    )
   })
 })

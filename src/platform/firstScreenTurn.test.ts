@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FIRST_SCREEN_LONGEST_WAIT, afterFirstScreen, firstScreenDrawn, firstScreenPause, holdFirstScreen, resetFirstScreenTurn } from './firstScreenTurn'
+import { FIRST_SCREEN_LONGEST_WAIT, afterFirstScreen, afterFirstScreenLoaded, firstScreenDrawn, firstScreenPause, holdFirstScreen, resetFirstScreenTurn } from './firstScreenTurn'
 
 // A paint is a frame and a task after it; the fake clock runs both.
 const paint = () => vi.advanceTimersByTimeAsync(40)
@@ -64,6 +64,25 @@ describe('the first screen turn', () => {
     const next = vi.fn()
     afterFirstScreen(next)
     expect(next).toHaveBeenCalledOnce()
+  })
+
+  it('a step for after the page has loaded waits for the first screen and then for the load event', async () => {
+    const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue('interactive')
+    const ran = vi.fn()
+    const release = holdFirstScreen()
+    afterFirstScreenLoaded(ran)
+    window.dispatchEvent(new Event('load'))
+    release()
+    await paint()
+    expect(ran).not.toHaveBeenCalled()
+    window.dispatchEvent(new Event('load'))
+    expect(ran).toHaveBeenCalledOnce()
+    // Once loaded, it runs with the first screen.
+    readyState.mockReturnValue('complete')
+    const late = vi.fn()
+    afterFirstScreenLoaded(late)
+    expect(late).toHaveBeenCalledOnce()
+    readyState.mockRestore()
   })
 
   it('a pause is a task of its own while the first screen is drawn, and none once it is', async () => {

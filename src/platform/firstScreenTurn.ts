@@ -77,6 +77,18 @@ export function afterFirstScreen(step: Step): void {
   passWhenFree()
 }
 
+/**
+ * Runs `step` once the first screen is drawn and the page has loaded what it asked for meanwhile (its
+ * files and pictures: the window's load event), for code fetched ahead of a tap: it does not share the
+ * line with the first screen's last pictures.
+ */
+export function afterFirstScreenLoaded(step: Step): void {
+  afterFirstScreen(() => {
+    if (document.readyState === 'complete') step()
+    else window.addEventListener('load', () => step(), { once: true })
+  })
+}
+
 /** Whether the first screen has been drawn (its turn has passed). */
 export function firstScreenDrawn(): boolean {
   return passed
