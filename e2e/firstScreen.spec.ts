@@ -40,8 +40,8 @@ test('with a stored session the first screen is the splash until the app takes o
   const release = await holdScripts(page)
   await page.goto('./', { waitUntil: 'commit' })
   await expect(page.locator('#first-screen .splash')).toBeVisible()
-  // The logo, drawn from the markup itself.
-  expect((await page.locator('#first-screen .splash-logo').boundingBox())?.width).toBeGreaterThan(0)
+  // The logo, which the script after the markup gives the face that is shown.
+  await expect.poll(() => page.locator('#first-screen .splash-logo').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await expect(page.getByPlaceholder('请输入密码')).toBeHidden()
   release()
   await expect(page.locator('#first-screen')).toHaveCount(0)

@@ -6,5 +6,4 @@ export function namedChunk(manifest: Record<string, { file: string; dynamicImpor
 export const FIRST_ROUTES: Record<string, string>
 export function routeFiles(manifest: Record<string, { file: string; css?: string[]; imports?: string[]; dynamicImports?: string[]; isEntry?: boolean; name?: string }>): Record<string, string[]>
 export function startScript(src: string, entryFiles: string[], routes: Record<string, string[]>): string
-export function inlinePictures(html: string, prefix: string): string
-export function picturesAsSvg(css: string): string
+export function facePictures(form: string, splash: string): { form: string; splash: string; script: string }

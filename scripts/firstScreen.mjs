@@ -103,40 +103,24 @@ function inert(html) {
 }
 
 /**
- * The first screen's pictures written into its markup: an <img> of an SVG data address becomes the
- * <svg> itself, with the picture's attributes (an empty alt: hidden from screen readers; a text: its
- * name). A data address costs no round trip, but the browser still counts it among its requests while
- * the app's files come down, and each takes its share of the line. The ids inside a picture take
- * `prefix` and the picture's number, so that two copies of one picture (the form's and the splash's
- * logo) do not point at each other's gradients, one of them in a face that is not shown.
+ * The first screen's pictures, given to the face that is shown only. A picture of the hidden face would
+ * still be fetched (a data address too), and while the app's files come down every request takes its
+ * share of the line. Each picture carries the number of its address in a list that the script after the
+ * markup holds (a picture both faces draw, the logo, is written once); the script, which runs before
+ * the first paint, gives the pictures of the face the chooser picked their address.
  */
-export function inlinePictures(html, prefix) {
-  let count = 0
-  return html.replace(/<img ([^>]*?)\s*src="data:image\/svg\+xml,([^"]+)"([^>]*?)\s*\/?>/g, (whole, before, data, after) => {
-    let svg
-    try {
-      svg = decodeURIComponent(data)
-    } catch {
-      return whole
-    }
-    if (!/^<svg[\s>]/.test(svg)) return whole
-    const at = `${prefix}${count++}-`
-    let attrs = `${before} ${after}`.trim()
-    const alt = /(?:^|\s)alt="([^"]*)"/.exec(attrs)?.[1]
-    attrs = attrs.replace(/(?:^|\s)alt="[^"]*"/, '').trim()
-    const name = alt ? `role="img" aria-label="${alt}"` : 'aria-hidden="true"'
-    const own = svg
-      .replace(/\bid='([^']+)'/g, `id='${at}$1'`)
-      .replace(/url\(#([^)]+)\)/g, `url(#${at}$1)`)
-      .replace(/href='#([^']+)'/g, `href='#${at}$1'`)
-    // In HTML an <svg> needs no namespace of its own.
-    return own.replace(/^<svg/, `<svg${attrs ? ` ${attrs}` : ''} ${name}`).replace(/ xmlns='http:\/\/www\.w3\.org\/2000\/svg'/, '')
-  })
-}
-
-/** The first screen's rules for pictures, which are <svg> elements now as well as <img>. */
-export function picturesAsSvg(css) {
-  return css.replace(/(^|[\s>+~(,}])img(?=[[.:#\s,>+~){]|$)/g, '$1:is(img,svg)')
+export function facePictures(form, splash) {
+  const sources = []
+  const number = (html) =>
+    html.replace(/(<img [^>]*?)\s*src="([^"]+)"/g, (_, head, src) => {
+      if (!sources.includes(src)) sources.push(src)
+      return `${head.trimEnd()} data-src="${sources.indexOf(src)}"`
+    })
+  const faces = { form: number(form), splash: number(splash) }
+  const script = sources.length
+    ? `<script>(function(d){var s=${JSON.stringify(sources)};d.querySelectorAll((d.documentElement.hasAttribute('data-session')?'.face-splash':'.face-form')+' [data-src]').forEach(function(i){i.src=s[i.dataset.src]})})(document)</script>`
+    : ''
+  return { ...faces, script }
 }
 
 /**
@@ -298,8 +282,9 @@ export function firstScreen() {
         const markup = form.html + splash.html
         const rules = [...new Set([...form.rules, ...splash.rules])].filter(Boolean).join('')
         const short = shortScopes(markup + rules)
-        const css = picturesAsSvg(short(pruneCustomProperties(inlineRootProperties(rules, markup), markup)))
-        const screen = short(`<div id="first-screen"><div class="face-form">${inlinePictures(inert(form.html), 'f')}</div><div class="face-splash" aria-hidden="true">${inlinePictures(inert(splash.html), 's')}</div></div>`)
+        const css = short(pruneCustomProperties(inlineRootProperties(rules, markup), markup))
+        const pictures = facePictures(inert(form.html), inert(splash.html))
+        const screen = short(`<div id="first-screen"><div class="face-form">${pictures.form}</div><div class="face-splash" aria-hidden="true">${pictures.splash}</div></div>${pictures.script}`)
         const next = page
           .replace('<!--first-screen-style-->', `${CHOOSER}<style id="first-screen-style">${fromDocument(css)}${FACES}</style>`)
           .replace('<!--first-screen-->', screen)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { inlinePictures, picturesAsSvg, routeFiles, startScript } from './firstScreen.mjs'
+import { facePictures, routeFiles, startScript } from './firstScreen.mjs'
 
 // A build's manifest in small: the entry with the runtime, the home tab, the course page and the user
 // tab, which share the pages' chunk, and the palette.
@@ -72,30 +72,30 @@ describe("index.html's start script", () => {
 })
 
 describe("the first screen's pictures", () => {
-  const svg = (text: string) => `data:image/svg+xml,${encodeURIComponent(text)}`
-  const logo = "<svg xmlns='http://www.w3.org/2000/svg' width='220' height='220'><defs><linearGradient id='a'/></defs><rect fill='url(#a)'/><use href='#a'/></svg>"
-
-  it('an SVG picture is written into the markup with its attributes; its ids are its own in each copy', () => {
-    const form = inlinePictures(`<div class="hero"><img v2 class="logo" src="${svg(logo)}" alt=""></div>`, 'f')
-    const splash = inlinePictures(`<img class="splash-logo" src="${svg(logo)}" alt="Velmora">`, 's')
-    expect(form).toBe(`<div class="hero"><svg v2 class="logo" aria-hidden="true" width='220' height='220'><defs><linearGradient id='f0-a'/></defs><rect fill='url(#f0-a)'/><use href='#f0-a'/></svg></div>`)
-    document.body.innerHTML = form + splash
-    const drawn = document.querySelector('.splash-logo')!
-    expect([drawn.tagName, drawn.getAttribute('role'), drawn.getAttribute('aria-label'), drawn.querySelector('linearGradient')!.id]).toEqual(['svg', 'img', 'Velmora', 's0-a'])
+  afterEach(() => {
     document.body.innerHTML = ''
+    document.documentElement.removeAttribute('data-session')
   })
+  const form = '<div class="hero"><img class="logo" src="data:image/svg+xml,LOGO" alt=""></div><img src="data:image/svg+xml,TICK" alt="">'
+  const splash = '<img class="splash-logo" src="data:image/svg+xml,LOGO" alt=""><img class="mark" src="data:image/svg+xml,MARK" alt="">'
+  const shown = (session: boolean) => {
+    if (session) document.documentElement.setAttribute('data-session', '')
+    const { form: formHtml, splash: splashHtml, script } = facePictures(form, splash)
+    expect(formHtml + splashHtml).not.toMatch(/\ssrc=/)
+    expect(script.match(/LOGO/g)).toHaveLength(1)
+    document.body.innerHTML = `<div id="first-screen"><div class="face-form">${formHtml}</div><div class="face-splash">${splashHtml}</div></div>`
+    new Function(script.replace(/^<script>|<\/script>$/g, ''))()
+    return [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'))
+  }
 
   it.each([
-    ['a raster picture', '<img src="data:image/png;base64,AAAA" alt="">'],
-    ['a picture by address', '<img src="./assets/logo.svg" alt="">'],
-    ['a data address that is not an SVG document', `<img src="${svg('not svg')}" alt="">`],
-  ])('%s stays a picture', (_, html) => {
-    expect(inlinePictures(html, 'f')).toBe(html)
+    ['a stored session: the splash', true, [null, null, 'data:image/svg+xml,LOGO', 'data:image/svg+xml,MARK']],
+    ['no session: the form', false, ['data:image/svg+xml,LOGO', 'data:image/svg+xml,TICK', null, null]],
+  ])('only the face shown gets its pictures (%s); a picture both draw is written once', (_, session, sources) => {
+    expect(shown(session)).toEqual(sources)
   })
 
-  it('the rules for pictures reach the SVG ones too, and nothing named like a picture', () => {
-    expect(picturesAsSvg('img{max-width:100%}.tick img[v3]{width:100%}.img-box{a:b}a>img:hover,--img{c:d}')).toBe(
-      ':is(img,svg){max-width:100%}.tick :is(img,svg)[v3]{width:100%}.img-box{a:b}a>:is(img,svg):hover,--img{c:d}',
-    )
+  it('no pictures: no script', () => {
+    expect(facePictures('<p>a</p>', '<p>b</p>')).toEqual({ form: '<p>a</p>', splash: '<p>b</p>', script: '' })
   })
 })

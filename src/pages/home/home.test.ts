@@ -275,7 +275,7 @@ describe('tab bar', () => {
 })
 
 describe('home tab as the first screen of the app', () => {
-  it('asks every section at once, draws the top first, and brings the rest and the update check once the carousel and the tasks are drawn', async () => {
+  it('asks every section at once, draws the top first, and brings the rest and the update check once the carousel, its first picture and the tasks are drawn', async () => {
     resetFirstScreenTurn()
     const tasks = holdReplies('/App/Index/GetTask', 'get')
     page = await openPage('/pages/home/home', PROBES)
@@ -289,6 +289,12 @@ describe('home tab as the first screen of the app', () => {
     expect(firstScreenDrawn()).toBe(false)
 
     tasks.release()
+    await vi.waitFor(() => expect(home().findAll('.task')).toHaveLength(3))
+    await flush()
+    // The carousel's first picture is still coming: the rest waits for it.
+    expect(firstScreenDrawn()).toBe(false)
+    expect(headings()).toEqual(['正在学习'])
+    await home().find('.banner__img').trigger('load')
     await vi.waitFor(() => expect(headings()).toEqual(['正在学习', '学习计划', '专属课程', '推荐课程', '热门课程', '职场公开课', '行业前沿讲堂', '实力讲师']))
     expect(firstScreenDrawn()).toBe(true)
     await flush()
