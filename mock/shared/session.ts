@@ -10,7 +10,7 @@ const TOKEN_SECRET = 'velmora-demo-platform'
  * ships with the page, so it only marks the tokens this fake issued and protects nothing; it needs no
  * hash library before the first answer.
  */
-export function tokenSignature(text: string): string {
+function tokenSignature(text: string): string {
   let a = 0x811c9dc5
   let b = 0x9e3779b9
   for (let i = 0; i < text.length; i++) {
