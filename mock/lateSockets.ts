@@ -2,6 +2,8 @@
 // the first socket the page opens, not with the demo's start. Until it is in place a new socket is a
 // stand-in, which the interceptor's socket takes over as it comes, with the handlers set on the stand-in.
 
+import { loadOnce } from '@/platform/loadOnce'
+
 type SocketEvent = 'open' | 'message' | 'error' | 'close'
 const EVENTS: readonly SocketEvent[] = ['open', 'message', 'error', 'close']
 
@@ -34,12 +36,7 @@ function copyOf(event: Event): Event {
 export function socketsOnFirstUse(load: (restore: () => void) => Promise<void>): void {
   const native = globalThis.WebSocket
   const restore = () => setGlobalSocket(native)
-  let loading: Promise<void> | null = null
-  const ready = () =>
-    (loading ??= load(restore).catch((error: unknown) => {
-      loading = null
-      throw error
-    }))
+  const ready = loadOnce(() => load(restore))
 
   class PendingSocket extends EventTarget {
     static readonly CONNECTING = 0

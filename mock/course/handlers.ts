@@ -2,6 +2,7 @@
 // (`sections.ts`), the third-party sources and the lesson video (`media.ts`) are served with them.
 import { getResponse, http, type RequestHandler } from 'msw'
 import type * as api from '@/api/course'
+import { loadOnce } from '@/platform/loadOnce'
 import { post } from '../shared/endpoint'
 import { absolute, fail, ok, originOf } from '../shared/reply'
 import { db } from '../shared/store'
@@ -24,23 +25,19 @@ function num(value: unknown): number {
   return Number.isFinite(n) ? n : Number.NaN
 }
 
-let parts: Promise<RequestHandler[]> | null = null
-
 /**
  * The handlers of the sections' endpoints, the third-party sources and the lesson video. They come
  * with the first of their requests: the course page asks for those once its first screen is drawn,
  * so its first answers do not wait for their code. A failed load is tried again at the next request.
  */
-export function coursePartHandlers(): Promise<RequestHandler[]> {
-  parts ??= Promise.all([import('./sections'), import('./thirdSources'), import('./media')]).then(
-    ([sections, thirdSources, media]) => [...sections.sectionHandlers, ...thirdSources.thirdSourceHandlers, media.mediaHandler],
-    (error: unknown) => {
-      parts = null
-      throw error
-    },
-  )
-  return parts
-}
+export const coursePartHandlers = loadOnce(
+  (): Promise<RequestHandler[]> =>
+    Promise.all([import('./sections'), import('./thirdSources'), import('./media')]).then(([sections, thirdSources, media]) => [
+      ...sections.sectionHandlers,
+      ...thirdSources.thirdSourceHandlers,
+      media.mediaHandler,
+    ]),
+)
 
 const byParts = async ({ request }: { request: Request }) => getResponse(await coursePartHandlers(), request)
 

@@ -3,6 +3,8 @@
 // elements (element timing, `elementtiming="<name>"`), that report is awaited; elsewhere the picture's
 // decoding and the frame after it.
 
+import { firstScreenDrawn, holdFirstScreen } from './firstScreenTurn'
+
 const reportsPaints = () => typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes ?? []).includes('element')
 
 /**
@@ -25,4 +27,15 @@ export function watchPicturePaint(name: string): (picture: HTMLImageElement) => 
 function afterDecode(picture: HTMLImageElement): Promise<void> {
   const decoded = typeof picture.decode === 'function' ? picture.decode().catch(() => undefined) : Promise.resolve()
   return decoded.then(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))))
+}
+
+/**
+ * Holds the first screen's turn until the picture marked `name` is on the display: the returned function
+ * takes the picture once it has loaded, or null when it failed or is not drawn (the turn goes at once).
+ * Opened after the first screen, nothing waits for it.
+ */
+export function holdForPicture(name: string): (picture: HTMLImageElement | null) => void {
+  const release = holdFirstScreen()
+  const painted = firstScreenDrawn() ? undefined : watchPicturePaint(name)
+  return (picture) => void (picture && painted ? painted(picture) : Promise.resolve()).then(release)
 }
